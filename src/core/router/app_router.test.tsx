@@ -1,0 +1,54 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderRoute } from '@/testing/render';
+
+const notBuilt = 'This screen is not built yet.';
+
+describe('route table', () => {
+  it.each([
+    ['/', 'PIN sign-in', '/pin-login'],
+    ['/login', 'Sign in', '/login'],
+    ['/pos', 'POS', '/pos'],
+    ['/POS', 'POS', '/POS'],
+    ['/checkout/ab12cd34', 'Checkout', '/checkout/ab12cd34'],
+    ['/ai/forecast', 'Demand Forecast', '/ai/forecast'],
+    ['/menu-engineering', 'Menu Engineering', '/menu-engineering'],
+  ])('%s shows %s at %s', async (start, title, location) => {
+    const { router } = renderRoute(start);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByText(notBuilt)).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe(location);
+  });
+
+  it.each(['/checkout', '/checkout/', '/?tab=1', '/nowhere', '/menu/x'])('%s matches no route', async (location) => {
+    renderRoute(location);
+    expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
+    const shown = location === '/checkout/' ? '/checkout/' : location;
+    expect(screen.getByText(`no routes for location: ${shown}`)).toBeInTheDocument();
+  });
+
+  it('"Home" on the not-found page leads to the PIN screen', async () => {
+    const { router } = renderRoute('/checkout');
+    await userEvent.click(await screen.findByRole('button', { name: 'Home' }));
+    expect(await screen.findByRole('heading', { name: 'PIN sign-in' })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/pin-login');
+  });
+
+  it('a child page is shown above its parent, which stays mounted, and going back shows the parent', async () => {
+    const { router } = renderRoute('/orders/ord_3');
+    expect(await screen.findByRole('heading', { name: 'Order Detail' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Orders', hidden: true })).toBeInTheDocument();
+    await router.navigate('/orders');
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Order Detail' })).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Orders' })).toBeInTheDocument();
+  });
+
+  it('"/POS" opens the POS route but marks no shell entry', async () => {
+    renderRoute('/POS');
+    await screen.findByRole('heading', { name: 'POS' });
+    const tile = screen.getByRole('button', { name: 'POS' });
+    expect(tile).not.toHaveAttribute('aria-current');
+    expect(document.querySelector('[aria-current="page"]')).toBeNull();
+  });
+});

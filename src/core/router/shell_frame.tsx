@@ -1,0 +1,27 @@
+import { Suspense } from 'react';
+import { Outlet, useMatches } from 'react-router';
+import { PageTransition } from '@/core/theme/page_transition';
+import { AppShell } from './app_shell';
+import { RouteLoading } from './route_loading';
+import { shellDrawerItems, shellPrimaryItems } from './shell_entries';
+
+/** The shell route: the adaptive shell around the page of the shell navigator. */
+export function ShellFrame() {
+  const matches = useMatches();
+  // The page changes when the top shell route changes; a child page stacks above its parent instead.
+  const pageKey = matches[2]?.id ?? 'none';
+  return (
+    <AppShell
+      title="Korvex POS"
+      primaryItems={shellPrimaryItems}
+      drawerItems={shellDrawerItems}
+      child={
+        <Suspense fallback={<RouteLoading />}>
+          <PageTransition key={pageKey}>
+            <Outlet />
+          </PageTransition>
+        </Suspense>
+      }
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { type RenderOptions, render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import { createQueryClient } from '@/core/network/query_client';
+import { createTestRouter } from '@/core/router/app_router';
+import { AppTheme } from '@/core/theme/app_theme';
+
+const theme = AppTheme.appTheme;
+
+/** The providers every screen expects: the app theme and a fresh query client. */
+export function TestProviders({
+  children,
+  queryClient,
+}: {
+  children: ReactNode;
+  queryClient?: ReturnType<typeof createQueryClient>;
+}) {
+  return (
+    <ThemeProvider theme={theme} storageManager={null} defaultMode="light" noSsr>
+      <QueryClientProvider client={queryClient ?? createQueryClient()}>{children}</QueryClientProvider>
+    </ThemeProvider>
+  );
+}
+
+/** Renders one element inside the app's providers. */
+export function renderWithProviders(ui: ReactElement, options: Omit<RenderOptions, 'wrapper'> = {}) {
+  const queryClient = createQueryClient();
+  const result = render(ui, {
+    ...options,
+    wrapper: ({ children }) => <TestProviders queryClient={queryClient}>{children}</TestProviders>,
+  });
+  return { ...result, queryClient };
+}
+
+/** Renders the whole route table at `location`, as the app would after start-up. */
+export function renderRoute(location: string) {
+  const router = createTestRouter(location);
+  const result = renderWithProviders(<RouterProvider router={router} />);
+  return { ...result, router };
+}
