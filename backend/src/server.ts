@@ -64,7 +64,9 @@ export function startServer(options: ServerOptions & { host?: string; port?: num
 
 async function main() {
   const settings = settingsFromEnv();
-  const running = await startServer({ host: settings.host, port: settings.port, staticDir: resolve('dist') });
+  const apiOnly = process.argv.includes('--api-only');
+  const staticDir = apiOnly ? undefined : resolve('dist');
+  const running = await startServer({ host: settings.host, port: settings.port, staticDir });
   console.log(`Korvex Restaurant OS is serving on ${running.url}`);
 }
 

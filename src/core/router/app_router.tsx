@@ -1,71 +1,36 @@
 import { Box } from '@mui/material';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { createBrowserRouter, createMemoryRouter, Outlet, type RouteObject, useOutlet, useParams } from 'react-router';
+import type { ReactNode } from 'react';
+import { createBrowserRouter, createMemoryRouter, type RouteObject, useOutlet, useParams } from 'react-router';
 import { PageTransition } from '@/core/theme/page_transition';
 import { NotFoundScreen } from './not_found_screen';
 import { firstLocationFor } from './paths';
 import { RouteLoading } from './route_loading';
 
-/** A screen loaded on first use, so the first screen carries only its own code. */
-function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+/**
+ * A route whose screen module loads the first time the route is matched. The router waits for the code before
+ * it shows the location, so no loading state flashes and the first screen carries only its own code.
+ */
+function screenRoute(id: string, path: string, load: () => Promise<ReactNode>, children?: RouteObject[]): RouteObject {
+  return {
+    id,
+    path,
+    children,
+    lazy: async () => {
+      const screen = await load();
+      return { element: children ? <ParentWithChildren parent={screen} /> : screen };
+    },
+  };
 }
 
-/** A route whose screen is not built yet. */
-function placeholder(title: string) {
-  return lazyScreen(() => import('./placeholder_screen').then((m) => m.placeholderFor(title)));
+/** A screen that is not built yet. */
+function placeholder(title: string): Promise<ReactNode> {
+  return import('./placeholder_screen').then((m) => <m.PlaceholderScreen title={title} />);
 }
 
-// Sign-in
-const LoginScreen = placeholder('Sign in');
-const PinLoginScreen = placeholder('PIN sign-in');
-// Point of sale and service floor
-const POSScreen = placeholder('POS');
-const FloorPlanScreen = placeholder('Tables');
-const OrdersScreen = placeholder('Orders');
-const OrderDetailScreen = placeholder('Order Detail') as ComponentType<{ orderId: string }>;
-const KDSScreen = placeholder('KDS');
-const MenuManagementScreen = placeholder('Menu Management');
-const OnlineOrdersScreen = placeholder('Online Orders');
-const PaymentScreen = placeholder('Checkout') as ComponentType<{ orderId: string }>;
-const SettingsScreen = placeholder('Settings');
-// Back office
-const InventoryScreen = placeholder('Inventory');
-const EmployeesScreen = placeholder('Employees');
-const TaskBoardScreen = placeholder('Tasks');
-const MyTasksScreen = placeholder('My Tasks');
-const SopTemplatesScreen = placeholder('SOP Templates');
-const HrScreen = placeholder('HR & Attendance');
-// Guest relations
-const CustomersScreen = placeholder('Customers');
-const ReservationsBoardScreen = placeholder('Reservations');
-const NewReservationScreen = placeholder('New Reservation');
-const WaitlistScreen = placeholder('Waitlist');
-const LoyaltyDashboardScreen = placeholder('Loyalty');
-const LoyaltyRulesScreen = placeholder('Loyalty Rules');
-const CustomerLoyaltyDetailScreen = placeholder('Customer Loyalty') as ComponentType<{ customerId: string }>;
-const WaDashboardScreen = placeholder('WhatsApp');
-const WaTemplatesScreen = placeholder('WhatsApp Templates');
-const WaBroadcastsScreen = placeholder('WhatsApp Broadcasts');
-const WaLogsScreen = placeholder('WhatsApp Logs');
-// Insights
-const DashboardScreen = placeholder('Dashboard');
-const ReportsScreen = placeholder('Reports');
-const MorningBriefingScreen = placeholder('AI Copilot');
-const NlAnalyticsScreen = placeholder('Ask Analytics');
-const DemandForecastScreen = placeholder('Demand Forecast');
-const MenuEngineeringScreen = placeholder('Menu Engineering');
-
-// The shell (rail, bar, drawer and their icons) loads with the first shell screen, not with the sign-in screens.
-const ShellFrame = lazyScreen(() => import('./shell_frame').then((m) => m.ShellFrame));
-
-/** Top-level frame: lazily loaded top-level screens show a thin progress line while their code arrives. */
-function RootFrame() {
-  return (
-    <Suspense fallback={<RouteLoading />}>
-      <Outlet />
-    </Suspense>
-  );
+/** Hands one path parameter, unchanged, to the screen that `render` builds. */
+function ParamScreen({ param, render }: { param: string; render: (value: string) => ReactNode }) {
+  const value = useParams()[param] ?? '';
+  return render(value);
 }
 
 /**
@@ -88,72 +53,61 @@ function ParentWithChildren({ parent }: { parent: ReactNode }) {
   );
 }
 
-function OrderDetailRoute() {
-  const { id = '' } = useParams();
-  return <OrderDetailScreen orderId={id} />;
-}
-
-function PaymentRoute() {
-  const { orderId = '' } = useParams();
-  return <PaymentScreen orderId={orderId} />;
-}
-
-function CustomerLoyaltyDetailRoute() {
-  const { id = '' } = useParams();
-  return <CustomerLoyaltyDetailScreen customerId={id} />;
-}
-
-function page(path: string, id: string, element: ReactNode, children?: RouteObject[]): RouteObject {
-  if (!children) return { id, path, element };
-  return { id, path, element: <ParentWithChildren parent={element} />, children };
-}
-
 /** The route table: two top-level routes, the shell with its 23 routes and 9 children, and the not-found page. */
 export const appRoutes: RouteObject[] = [
   {
-    element: <RootFrame />,
+    id: 'root',
+    hydrateFallbackElement: <RouteLoading />,
     children: [
-      { id: 'login', path: '/login', element: <LoginScreen /> },
-      { id: 'pin-login', path: '/pin-login', element: <PinLoginScreen /> },
+      screenRoute('login', '/login', () => placeholder('Sign in')),
+      screenRoute('pin-login', '/pin-login', () => placeholder('PIN sign-in')),
       {
         id: 'shell',
-        element: <ShellFrame />,
+        lazy: () => import('./shell_frame').then((m) => ({ Component: m.ShellFrame })),
         children: [
-          page('/pos', 'pos', <POSScreen />),
-          page('/tables', 'tables', <FloorPlanScreen />),
-          page('/orders', 'orders', <OrdersScreen />, [
-            { id: 'order-detail', path: ':id', element: <OrderDetailRoute /> },
+          screenRoute('pos', '/pos', () => placeholder('POS')),
+          screenRoute('tables', '/tables', () => placeholder('Tables')),
+          screenRoute('orders', '/orders', () => placeholder('Orders'), [
+            screenRoute('order-detail', ':id', () =>
+              placeholder('Order Detail').then((screen) => <ParamScreen param="id" render={() => screen} />),
+            ),
           ]),
-          page('/kds', 'kds', <KDSScreen />),
-          page('/inventory', 'inventory', <InventoryScreen />),
-          page('/menu', 'menu', <MenuManagementScreen />),
-          page('/employees', 'employees', <EmployeesScreen />),
-          page('/tasks', 'tasks', <TaskBoardScreen />, [{ id: 'my-tasks', path: 'my', element: <MyTasksScreen /> }]),
-          page('/sop', 'sop', <SopTemplatesScreen />),
-          page('/customers', 'customers', <CustomersScreen />),
-          page('/reports', 'reports', <ReportsScreen />),
-          page('/dashboard', 'dashboard', <DashboardScreen />),
-          page('/settings', 'settings', <SettingsScreen />),
-          page('/hr', 'hr', <HrScreen />),
-          page('/online', 'online-orders', <OnlineOrdersScreen />),
-          page('/checkout/:orderId', 'checkout', <PaymentRoute />),
-          page('/ai/briefing', 'ai-briefing', <MorningBriefingScreen />),
-          page('/ai/ask', 'ai-ask', <NlAnalyticsScreen />),
-          page('/ai/forecast', 'ai-forecast', <DemandForecastScreen />),
-          page('/reservations', 'reservations', <ReservationsBoardScreen />, [
-            { id: 'reservation-new', path: 'new', element: <NewReservationScreen /> },
-            { id: 'reservation-waitlist', path: 'waitlist', element: <WaitlistScreen /> },
+          screenRoute('kds', '/kds', () => placeholder('KDS')),
+          screenRoute('inventory', '/inventory', () => placeholder('Inventory')),
+          screenRoute('menu', '/menu', () => placeholder('Menu Management')),
+          screenRoute('employees', '/employees', () => placeholder('Employees')),
+          screenRoute('tasks', '/tasks', () => placeholder('Tasks'), [
+            screenRoute('my-tasks', 'my', () => placeholder('My Tasks')),
           ]),
-          page('/loyalty', 'loyalty', <LoyaltyDashboardScreen />, [
-            { id: 'loyalty-rules', path: 'rules', element: <LoyaltyRulesScreen /> },
-            { id: 'loyalty-customer-detail', path: 'customer/:id', element: <CustomerLoyaltyDetailRoute /> },
+          screenRoute('sop', '/sop', () => placeholder('SOP Templates')),
+          screenRoute('customers', '/customers', () => placeholder('Customers')),
+          screenRoute('reports', '/reports', () => placeholder('Reports')),
+          screenRoute('dashboard', '/dashboard', () => placeholder('Dashboard')),
+          screenRoute('settings', '/settings', () => placeholder('Settings')),
+          screenRoute('hr', '/hr', () => placeholder('HR & Attendance')),
+          screenRoute('online-orders', '/online', () => placeholder('Online Orders')),
+          screenRoute('checkout', '/checkout/:orderId', () =>
+            placeholder('Checkout').then((screen) => <ParamScreen param="orderId" render={() => screen} />),
+          ),
+          screenRoute('ai-briefing', '/ai/briefing', () => placeholder('AI Copilot')),
+          screenRoute('ai-ask', '/ai/ask', () => placeholder('Ask Analytics')),
+          screenRoute('ai-forecast', '/ai/forecast', () => placeholder('Demand Forecast')),
+          screenRoute('reservations', '/reservations', () => placeholder('Reservations'), [
+            screenRoute('reservation-new', 'new', () => placeholder('New Reservation')),
+            screenRoute('reservation-waitlist', 'waitlist', () => placeholder('Waitlist')),
           ]),
-          page('/whatsapp', 'whatsapp', <WaDashboardScreen />, [
-            { id: 'whatsapp-templates', path: 'templates', element: <WaTemplatesScreen /> },
-            { id: 'whatsapp-broadcasts', path: 'broadcasts', element: <WaBroadcastsScreen /> },
-            { id: 'whatsapp-logs', path: 'logs', element: <WaLogsScreen /> },
+          screenRoute('loyalty', '/loyalty', () => placeholder('Loyalty'), [
+            screenRoute('loyalty-rules', 'rules', () => placeholder('Loyalty Rules')),
+            screenRoute('loyalty-customer-detail', 'customer/:id', () =>
+              placeholder('Customer Loyalty').then((screen) => <ParamScreen param="id" render={() => screen} />),
+            ),
           ]),
-          page('/menu-engineering', 'menu-engineering', <MenuEngineeringScreen />),
+          screenRoute('whatsapp', '/whatsapp', () => placeholder('WhatsApp'), [
+            screenRoute('whatsapp-templates', 'templates', () => placeholder('WhatsApp Templates')),
+            screenRoute('whatsapp-broadcasts', 'broadcasts', () => placeholder('WhatsApp Broadcasts')),
+            screenRoute('whatsapp-logs', 'logs', () => placeholder('WhatsApp Logs')),
+          ]),
+          screenRoute('menu-engineering', '/menu-engineering', () => placeholder('Menu Engineering')),
         ],
       },
       { id: 'not-found', path: '*', element: <NotFoundScreen /> },

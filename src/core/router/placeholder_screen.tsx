@@ -17,11 +17,3 @@ export function PlaceholderScreen({ title }: { title: string }) {
     </Box>
   );
 }
-
-/** Made once per route when the route table loads, never during a render. */
-export function placeholderFor(title: string) {
-  // biome-ignore lint/correctness/noComponentHookFactories: called at module level by the route table only
-  return function Placeholder() {
-    return <PlaceholderScreen title={title} />;
-  };
-}

@@ -1,8 +1,6 @@
-import { Suspense } from 'react';
 import { Outlet, useMatches } from 'react-router';
 import { PageTransition } from '@/core/theme/page_transition';
 import { AppShell } from './app_shell';
-import { RouteLoading } from './route_loading';
 import { shellDrawerItems, shellPrimaryItems } from './shell_entries';
 
 /** The shell route: the adaptive shell around the page of the shell navigator. */
@@ -16,11 +14,9 @@ export function ShellFrame() {
       primaryItems={shellPrimaryItems}
       drawerItems={shellDrawerItems}
       child={
-        <Suspense fallback={<RouteLoading />}>
-          <PageTransition key={pageKey}>
-            <Outlet />
-          </PageTransition>
-        </Suspense>
+        <PageTransition key={pageKey}>
+          <Outlet />
+        </PageTransition>
       }
     />
   );

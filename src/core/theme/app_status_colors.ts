@@ -119,8 +119,8 @@ export class AppStatusColors implements StatusColorValues {
   static readonly dark = new AppStatusColors(pick(1));
 
   /** The set carried by the theme (`palette.status`), or the light set when the theme has none. */
-  static of(theme: { palette?: { status?: Partial<StatusColorValues> } }): AppStatusColors {
-    const carried = theme.palette?.status;
+  static of(theme: { palette?: object }): AppStatusColors {
+    const carried = (theme.palette as { status?: Partial<StatusColorValues> } | undefined)?.status;
     if (!carried || !statusColorFields.every((f) => typeof carried[f] === 'string')) return AppStatusColors.light;
     return carried instanceof AppStatusColors ? carried : new AppStatusColors(carried as StatusColorValues);
   }

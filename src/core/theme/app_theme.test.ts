@@ -1,3 +1,4 @@
+import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { AppStatusColors, lerpColor, statusColorFields } from './app_status_colors';
 import { AppTextStyles } from './app_text_styles';
@@ -41,7 +42,8 @@ describe('tonal-spot scheme of the seed 0xFFB8412B', () => {
   });
 
   it('the app theme carries both schemes', () => {
-    const schemes = AppTheme.appTheme.colorSchemes;
+    type Schemes = Partial<Record<'light' | 'dark', { palette: Theme['palette'] }>>;
+    const schemes = (AppTheme.appTheme as Theme & { colorSchemes: Schemes }).colorSchemes;
     expect(schemes.light?.palette.m3.surface).toBe('#FFF8F6');
     expect(schemes.dark?.palette.m3.surface).toBe('#1A1110');
     expect(schemes.dark?.palette.status.orderNew).toBe('#7FB1E2');

@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpJourney, widths } from './support/journey';
+
+const journey = setUpJourney();
+
+async function railWidth(page: Page): Promise<number | null> {
+  const rail = page.getByTestId('shell-rail');
+  if ((await rail.count()) === 0) return null;
+  return (await rail.boundingBox())?.width ?? null;
+}
+
+/** The label of the marked entry: the rail tile, or the bottom-bar destination on a phone. */
+async function markedEntries(page: Page): Promise<string[]> {
+  const marked = page.locator(
+    '[data-testid="shell-rail"] [aria-current="page"], [data-testid="shell-bottom-bar"] [aria-current="page"]',
+  );
+  return marked.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? n.textContent ?? ''));
+}
+
+async function openShell(path: string, width: number): Promise<Page> {
+  const page = await journey.open(path, width);
+  await page.getByText('This screen is not built yet.').first().waitFor();
+  return page;
+}
+
+describe('start-up', () => {
+  it('an ordinary start at "/" lands on "/pin-login" with the app title and the dark bar colour', async () => {
+    const page = await journey.open('/');
+    await page.waitForURL(/\/pin-login$/);
+    expect(await page.title()).toBe('Korvex Restaurant OS');
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#0F1118');
+  });
+
+  it('"/checkout" shows the not-found page', async () => {
+    const page = await journey.open('/checkout');
+    await page.getByText('Page Not Found').waitFor();
+    expect(await page.getByText('no routes for location: /checkout').count()).toBe(1);
+  });
+});
+
+describe('layout by width', () => {
+  it.each([
+    [599, 'the bottom bar', null],
+    [600, 'the 88 rail', 88],
+    [1239, 'the 88 rail', 88],
+    [1240, 'the 240 rail with labels', 240],
+  ])('at %d wide the shell shows %s', async (width, _kind, rail) => {
+    const page = await openShell('/pos', width);
+    expect(await railWidth(page)).toBe(rail);
+    expect(await page.getByTestId('shell-bottom-bar').count()).toBe(rail === null ? 1 : 0);
+    expect(await page.getByText('Korvex POS', { exact: true }).isVisible()).toBe(rail === 240);
+  });
+});
+
+describe('selected entry', () => {
+  it.each([
+    ['/orders/ord_1', 'Orders'],
+    ['/tasks/my', 'Tasks'],
+    ['/reservations/new', 'Reservations'],
+    ['/pos?table=tbl_2', 'POS'],
+    ['/ai/briefing', 'AI Copilot'],
+    ['/checkout/ab12cd34', 'no entry'],
+    ['/ai/ask', 'no entry'],
+    ['/ai/forecast', 'no entry'],
+    ['/POS', 'no entry'],
+  ])('on a tablet, %s marks %s', async (path, label) => {
+    const page = await openShell(path, widths.tablet);
+    expect(await markedEntries(page)).toEqual(label === 'no entry' ? [] : [label]);
+  });
+
+  it.each([
+    ['/orders/ord_1', 'Orders'],
+    ['/checkout/ab12cd34', 'Menu'],
+    ['/ai/forecast', 'Menu'],
+    ['/settings', 'Menu'],
+  ])('on a phone, %s highlights %s', async (path, label) => {
+    const page = await openShell(path, widths.phone);
+    expect(await markedEntries(page)).toEqual([label]);
+  });
+
+  it('on a phone, "Menu" opens the drawer with the selected row marked; a row closes it and goes there', async () => {
+    const page = await openShell('/ai/briefing', widths.phone);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByTestId('shell-drawer');
+    await drawer.waitFor();
+    expect(await drawer.locator('[aria-current="page"]').innerText()).toBe('AI Copilot');
+    await drawer.getByRole('button', { name: 'Settings' }).click();
+    await page.waitForURL(/\/settings$/);
+    await drawer.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  });
+
+  it('tapping "Orders" from an order detail returns to the plain order list', async () => {
+    const page = await openShell('/orders/ord_2', widths.tablet);
+    await page.getByRole('heading', { name: 'Order Detail' }).waitFor();
+    await page.getByRole('button', { name: 'Orders', exact: true }).click();
+    await page.waitForURL(/\/orders$/);
+    await page.getByRole('heading', { name: 'Order Detail' }).waitFor({ state: 'detached' });
+    expect(await markedEntries(page)).toEqual(['Orders']);
+  });
+});
