@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useColorScheme, useTheme } from '@mui/material/styles';
 
 /** The 20 semantic status colours, in their fixed order. */
 export const statusColorFields = [
@@ -138,7 +138,14 @@ export class AppStatusColors implements StatusColorValues {
   }
 }
 
-/** The status colours of the theme in force. */
+/**
+ * The status colours of the scheme in force, as values. The theme object keeps the light palette whatever the
+ * mode (a mode change only swaps CSS variables), so the scheme is looked up by the resolved colour scheme.
+ * Styles that should blend during a theme change can use `theme.vars.palette.status.*` instead.
+ */
 export function useStatusColors(): AppStatusColors {
-  return AppStatusColors.of(useTheme());
+  const theme: { palette?: object; colorSchemes?: Partial<Record<string, { palette?: object }>> } = useTheme();
+  const { colorScheme } = useColorScheme();
+  const scheme = colorScheme ? theme.colorSchemes?.[colorScheme] : undefined;
+  return AppStatusColors.of(scheme ?? theme);
 }

@@ -349,6 +349,10 @@ function _build(isDark: boolean | 'both'): Theme {
 /**
  * The light and dark themes, both generated from the seed 0xFFB8412B by the Material 3 tonal-spot scheme.
  * The app runs on `appTheme`, which carries both as colour schemes so a mode change only swaps CSS variables.
+ *
+ * Because of that, `theme.palette` keeps the light values whatever the mode. Take colours from `sx` palette
+ * paths ('m3.surface', 'status.orderNew'), from `theme.vars.palette.*` (CSS variables), or, where a value is
+ * needed in code, from `useStatusColors()`.
  */
 export const AppTheme = {
   get lightTheme(): Theme {
