@@ -19,7 +19,7 @@ async function markedEntries(page: Page): Promise<string[]> {
 }
 
 async function openShell(path: string, width: number): Promise<Page> {
-  const page = await journey.open(path, width);
+  const page = await journey.openSignedIn(path, width);
   await page.getByText('This screen is not built yet.').first().waitFor();
   return page;
 }

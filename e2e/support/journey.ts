@@ -17,10 +17,29 @@ function stubPrint() {
   };
 }
 
+export type DemoRole = 'waiter' | 'manager' | 'owner';
+
 export interface Journey {
   readonly url: string;
-  /** A new page (own context, fresh storage) at `path` with the given width. */
+  /** A new page (own context, fresh storage) loaded at `path`, signed out. */
   open(path: string, width?: number, height?: number): Promise<Page>;
+  /**
+   * A new page signed in as `role` through the sign-in screens, then moved inside the app to `path` without a
+   * reload (a reload signs the tablet out of the shell until the next PIN).
+   */
+  openSignedIn(path: string, width?: number, role?: DemoRole, height?: number): Promise<Page>;
+}
+
+/** Signs in as the demo user of `role`; the sign-in screens are not built yet, so nothing is needed for now. */
+export async function signIn(_page: Page, _role: DemoRole = 'waiter'): Promise<void> {}
+
+/** Goes to `path` the way a tap inside the app would: the router follows history, nothing reloads. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(window.history.state, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await page.waitForFunction((to) => `${location.pathname}${location.search}` === to, path);
 }
 
 /**
@@ -57,6 +76,12 @@ export function setUpJourney(): Journey {
       await context.addInitScript(stubPrint);
       const page = await context.newPage();
       await page.goto(`${server.url}${path}`);
+      return page;
+    },
+    async openSignedIn(path, width = widths.tablet, role = 'waiter', height = 800) {
+      const page = await this.open('/pin-login', width, height);
+      await signIn(page, role);
+      await goInApp(page, path);
       return page;
     },
   };
