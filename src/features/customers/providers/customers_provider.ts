@@ -4,6 +4,7 @@ import { derived } from '@/core/state/derived';
 import { createLazyStore } from '@/core/state/lazy_store';
 import { CustomerModel, type CustomerTier } from '@/features/customers/models/customer_model';
 import { demoCustomerContacts, demoMailDomain } from '@/features/customers/models/demo_guests';
+import { dayMs } from '@/shared/utils/time_units';
 
 /** The outlet's customers, newest added first, then the demonstration customers. */
 export interface CustomerListNotifier {
@@ -72,8 +73,7 @@ function _sampleCustomers(now: Date): readonly CustomerModel[] {
       visits,
       totalSpend,
       tier,
-      // Whole 24-hour days before now, not calendar days.
-      lastVisit: new Date(now.getTime() - daysAgo * 86_400_000),
+      lastVisit: new Date(now.getTime() - daysAgo * dayMs),
       createdAt: new Date(y, m - 1, d),
     });
   });

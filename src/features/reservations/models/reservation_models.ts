@@ -1,4 +1,5 @@
 import { definedChanges } from '@/shared/utils/defined_changes';
+import { minuteMs } from '@/shared/utils/time_units';
 
 /** Where a booking stands. */
 export const ReservationStatus = {
@@ -107,7 +108,7 @@ export class ReservationEntry {
 
   /** The end of the booking's span (not part of it). */
   get end(): Date {
-    return new Date(this.start.getTime() + this.durationMin * 60_000);
+    return new Date(this.start.getTime() + this.durationMin * minuteMs);
   }
 
   /** Every table the booking holds: its preferences and the assigned table. */

@@ -8,10 +8,7 @@ import {
   reservationSources,
   WaitlistEntry,
 } from '@/features/reservations/models/reservation_models';
-
-const minuteMs = 60_000;
-const hourMs = 60 * minuteMs;
-const dayMs = 24 * hourMs;
+import { dayMs, hourMs, minuteMs } from '@/shared/utils/time_units';
 
 /** The outlet's table bookings of every date, a new booking first. */
 export interface ReservationsNotifier {

@@ -18,11 +18,7 @@ import {
   waMessagesProvider,
   waTemplatesProvider,
 } from '@/features/whatsapp/providers/whatsapp_providers';
-
-const second = 1000;
-const minute = 60 * second;
-const hour = 60 * minute;
-const day = 24 * hour;
+import { dayMs as day, hourMs as hour, minuteMs as minute, secondMs as second } from '@/shared/utils/time_units';
 
 // The id clock never runs backwards, so each test starts a day after the one before.
 let clock = new Date('2025-03-14T19:30:00+05:30').getTime();

@@ -13,11 +13,7 @@ import {
   WATemplate,
 } from '@/features/whatsapp/models/whatsapp_models';
 import { SeededRandom } from '@/shared/utils/seeded_random';
-
-const secondMs = 1000;
-const minuteMs = 60 * secondMs;
-const hourMs = 60 * minuteMs;
-const dayMs = 24 * hourMs;
+import { dayMs, hourMs, minuteMs, secondMs } from '@/shared/utils/time_units';
 
 /** The outlet's GST identification number, as the English invoice template quotes it. */
 export const outletGstin = '27AABCV4821M1Z6';
