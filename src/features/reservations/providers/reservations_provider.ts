@@ -212,7 +212,7 @@ export function waitlistStats(entries: readonly WaitlistEntry[], now: Date): Wai
   const total = waits.reduce((sum, w) => sum + w, 0);
   return {
     averageWait: waits.length === 0 ? 0 : Math.trunc(total / waits.length),
-    longestWait: waits.length === 0 ? 0 : Math.max(...waits),
+    longestWait: waits.reduce((longest, w) => Math.max(longest, w), 0),
     walkAways: entries.filter((e) => e.walkedAway).length,
   };
 }
