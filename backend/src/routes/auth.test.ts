@@ -8,10 +8,23 @@ const owner = { email: 'owner@demo.korvex.in', password: demo.demoPassword };
 
 type App = ReturnType<typeof createServerApp>;
 
+/** The reply members these tests read; "data" is null in a failure. */
+interface ReplyJson {
+  success: boolean;
+  error: string | null;
+  access_token?: string;
+  data: {
+    access_token: string;
+    refresh_token: string;
+    expires_in: number;
+    user: Record<string, unknown>;
+    id: string;
+  };
+}
+
 interface Reply {
   status: number;
-  // biome-ignore lint/suspicious/noExplicitAny: replies are read freely in these tests
-  json: any;
+  json: ReplyJson;
 }
 
 async function call(app: App, method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
@@ -22,7 +35,7 @@ async function call(app: App, method: string, path: string, body?: unknown, toke
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: res.status, json: await res.json() };
+  return { status: res.status, json: (await res.json()) as ReplyJson };
 }
 
 const pinLogin = (app: App, pin: string, outletId = 'outlet_demo') =>
