@@ -5,8 +5,11 @@ import { hideCurrentSnackBar, showSnackBar } from '@/shared/widgets/snack_bars';
 /** How long the success message with "Open folder" stays. */
 const successMs = 6000;
 
+/** The error's own words: a DOMException or Error gives its message, anything else its text. */
 function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
+  if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string') {
+    return error.message || String(error);
+  }
   return String(error);
 }
 

@@ -1,21 +1,21 @@
 import { Box, Button, Snackbar, SnackbarContent } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { defaultSnackBarMs, snackBarsProvider } from './snack_bars';
+import { defaultSnackBarMs, type SnackBarEntry, snackBarsProvider } from './snack_bars';
 
-/**
- * Draws the snack bar at the head of the app's queue, floating at the bottom. Mounted once for the whole app,
- * so a message outlives the screen that raised it. A tap elsewhere does not close it; Escape does.
- */
-export function SnackBarHost() {
-  const current = useStore(snackBarsProvider, (s) => s.entries[0]);
-  if (!current) return null;
+function SnackBarView({ entry }: { entry: SnackBarEntry }) {
   const { hide, remove } = snackBarsProvider.getState();
-  const { id, message, action, backgroundColor, maxLines } = current;
+  const { id, message, action, backgroundColor, maxLines } = entry;
+  // A bar closed before it was ever drawn has no slide to wait for.
+  const [drawnOpen] = useState(entry.open);
+  useEffect(() => {
+    if (!drawnOpen) remove(id);
+  }, [drawnOpen, id, remove]);
+
   return (
     <Snackbar
-      key={id}
-      open={current.open}
-      autoHideDuration={current.durationMs ?? defaultSnackBarMs}
+      open={entry.open}
+      autoHideDuration={entry.durationMs ?? defaultSnackBarMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') hide(id);
@@ -58,4 +58,13 @@ export function SnackBarHost() {
       />
     </Snackbar>
   );
+}
+
+/**
+ * Draws the snack bar at the head of the app's queue, floating at the bottom. Mounted once for the whole app,
+ * so a message outlives the screen that raised it. A tap elsewhere does not close it; Escape does.
+ */
+export function SnackBarHost() {
+  const current = useStore(snackBarsProvider, (s) => s.entries[0]);
+  return current ? <SnackBarView key={current.id} entry={current} /> : null;
 }
