@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from '@/core/theme/app_theme';
 import { tonalSpotRoles } from '@/core/theme/material_scheme';
+import { cssRgb } from '@/testing/css_colors';
 import { avatarColors, avatarInitials, KorvexAvatar } from './korvex_avatar';
 
 const light = tonalSpotRoles(false);
@@ -48,13 +49,11 @@ describe('avatar colours', () => {
         <KorvexAvatar name="x" size={56} />
       </ThemeProvider>,
     );
-    const hex = dark.primaryContainer.slice(1);
-    const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
     expect(screen.getByText('X')).toHaveStyle({
       width: '56px',
       height: '56px',
       fontSize: `${56 * 0.36}px`,
-      backgroundColor: `rgb(${r}, ${g}, ${b})`,
+      backgroundColor: cssRgb(dark.primaryContainer),
     });
   });
 });

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppStatusColors, type StatusColorField } from '@/core/theme/app_status_colors';
 import { AppTheme } from '@/core/theme/app_theme';
 import { tonalSpotRoles } from '@/core/theme/material_scheme';
+import { cssRgb } from '@/testing/css_colors';
 import { KorvexStatusChip } from './korvex_status_chip';
 
 function renderIn(mode: 'light' | 'dark', chip: React.ReactElement) {
@@ -12,12 +13,6 @@ function renderIn(mode: 'light' | 'dark', chip: React.ReactElement) {
       {chip}
     </ThemeProvider>,
   );
-}
-
-/** jsdom reports colours as rgb(); compare in that form. */
-function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1, 7), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
 const words: [string, StatusColorField | 'onSurfaceVariant'][] = [
@@ -65,7 +60,7 @@ describe.each(['light', 'dark'] as const)('status chip colours in the %s theme',
   it.each(words)('%j takes %s', (label, field) => {
     renderIn(mode, <KorvexStatusChip label={label} size="small" />);
     const expected = field === 'onSurfaceVariant' ? roles.onSurfaceVariant : status[field];
-    expect(screen.getByText(label.trim())).toHaveStyle({ color: rgb(expected) });
+    expect(screen.getByText(label.trim())).toHaveStyle({ color: cssRgb(expected) });
   });
 });
 
@@ -73,7 +68,7 @@ describe('status chip', () => {
   it('shows the label as given and takes the colour it is handed over the status word', () => {
     renderIn('light', <KorvexStatusChip label="ready" color="#6A4FA0" size="medium" />);
     const chip = screen.getByText('ready');
-    expect(chip).toHaveStyle({ color: rgb('#6A4FA0'), backgroundColor: 'rgba(106, 79, 160, 0.12)' });
+    expect(chip).toHaveStyle({ color: cssRgb('#6A4FA0'), backgroundColor: 'rgba(106, 79, 160, 0.12)' });
   });
 
   it('pulses its dot only while asked, and is steady at full colour at once when rebuilt without', () => {

@@ -1,16 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStatusColors } from '@/core/theme/app_status_colors';
+import { cssRgb } from '@/testing/css_colors';
 import { renderWithProviders } from '@/testing/render';
 import { KorvexTimerBadge, timerText } from './korvex_timer_badge';
 
 const start = new Date(2025, 2, 7, 19, 0, 0);
 const colors = AppStatusColors.light;
-
-function rgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1, 7), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -47,7 +43,7 @@ describe('KorvexTimerBadge', () => {
     [25 * 60, '25:00', colors.timerOverdue],
   ])('after %d s shows %s in %s', (seconds, text, color) => {
     badgeAt(seconds);
-    expect(screen.getByText(text).parentElement).toHaveStyle({ color: rgb(color) });
+    expect(screen.getByText(text).parentElement).toHaveStyle({ color: cssRgb(color) });
   });
 
   it('redraws every second and turns warning at 10 minutes and overdue at 25', () => {
@@ -56,13 +52,13 @@ describe('KorvexTimerBadge', () => {
     expect(badge()).toHaveTextContent('09:58');
     act(() => vi.advanceTimersByTime(1000));
     expect(badge()).toHaveTextContent('09:59');
-    expect(badge()).toHaveStyle({ color: rgb(colors.timerFresh) });
+    expect(badge()).toHaveStyle({ color: cssRgb(colors.timerFresh) });
     act(() => vi.advanceTimersByTime(1000));
     expect(badge()).toHaveTextContent('10:00');
-    expect(badge()).toHaveStyle({ color: rgb(colors.timerWarning) });
+    expect(badge()).toHaveStyle({ color: cssRgb(colors.timerWarning) });
     act(() => vi.advanceTimersByTime(15 * 60 * 1000));
     expect(badge()).toHaveTextContent('25:00');
-    expect(badge()).toHaveStyle({ color: rgb(colors.timerOverdue) });
+    expect(badge()).toHaveStyle({ color: cssRgb(colors.timerOverdue) });
   });
 
   it('stops its timer when it leaves the screen', () => {
@@ -80,6 +76,6 @@ describe('KorvexTimerBadge', () => {
   it('honours other thresholds', () => {
     vi.setSystemTime(start.getTime() + 5 * 60 * 1000);
     renderWithProviders(<KorvexTimerBadge since={start} warningMinutes={3} overdueMinutes={5} />);
-    expect(screen.getByText('05:00').parentElement).toHaveStyle({ color: rgb(colors.timerOverdue) });
+    expect(screen.getByText('05:00').parentElement).toHaveStyle({ color: cssRgb(colors.timerOverdue) });
   });
 });
