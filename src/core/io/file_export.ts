@@ -1,4 +1,5 @@
 import { red } from '@mui/material/colors';
+import { format } from 'date-fns';
 import { FileSink, type WrittenFile } from '@/core/platform/file_sink';
 import { hideCurrentSnackBar, showSnackBar } from '@/shared/widgets/snack_bars';
 
@@ -11,10 +12,6 @@ function errorText(error: unknown): string {
     return error.message || String(error);
   }
   return String(error);
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /**
@@ -80,7 +77,6 @@ export const FileExport = {
    * ":" and no fraction). Local, never UTC.
    */
   stamp(at: Date = new Date()): string {
-    const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-    return `${date}T${two(at.getHours())}-${two(at.getMinutes())}-${two(at.getSeconds())}`;
+    return format(at, "yyyy-MM-dd'T'HH-mm-ss");
   },
 };

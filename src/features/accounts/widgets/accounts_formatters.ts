@@ -1,11 +1,10 @@
+import { format } from 'date-fns';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
 
 /**
  * Rupee, date and time texts for dashboards and lists. Plain functions with no locale service, so the output is
  * the same on every device.
  */
-
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 /** Shown for an amount that is not a number, rather than "NaN" or "Infinity". */
 const noAmount = '₹—';
@@ -50,19 +49,16 @@ export function fmtRupees(amount: number, { compact = false }: { compact?: boole
   return `₹${formatIndian(amount)}`;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+// date-fns's built-in English names and AM/PM: the same text on every device, whatever its locale.
 
 /** "07 Mar 2025", from the date's local fields. */
 export function fmtDate(date: Date): string {
-  return `${two(date.getDate())} ${months[date.getMonth()]} ${date.getFullYear()}`;
+  return format(date, 'dd MMM yyyy');
 }
 
 /** "7:05 PM" on a 12-hour clock; midnight and noon read 12. */
 export function fmtTime(date: Date): string {
-  const h = date.getHours();
-  return `${h % 12 === 0 ? 12 : h % 12}:${two(date.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+  return format(date, 'h:mm a');
 }
 
 /** "07 Mar 2025 · 7:05 PM". */
