@@ -87,7 +87,9 @@ export const appRoutes: RouteObject[] = [
         lazy: () => import('./shell_frame').then((m) => ({ Component: m.ShellFrame })),
         children: [
           screenRoute('pos', '/pos', () => placeholder('POS')),
-          screenRoute('tables', '/tables', () => placeholder('Tables')),
+          screenRoute('tables', '/tables', () =>
+            import('@/features/tables/screens/floor_plan_screen').then((m) => <m.FloorPlanScreen />),
+          ),
           screenRoute('orders', '/orders', () => placeholder('Orders'), [
             screenRoute('order-detail', ':id', () =>
               placeholder('Order Detail').then((screen) => <ParamScreen param="id" render={() => screen} />),
