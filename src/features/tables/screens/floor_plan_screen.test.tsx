@@ -1,13 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { paths } from '@/core/router/paths';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { reservationsProvider } from '@/features/reservations/providers/reservations_provider';
 import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
 import { translucent } from '@/shared/widgets/translucent';
 import { buildReservation } from '@/testing/guest_records';
-import { renderRoute } from '@/testing/render';
-import { type FloorFilter, floorFilterProvider } from './floor_plan_screen';
+import { renderWithProviders } from '@/testing/render';
+import { type FloorFilter, FloorPlanScreen, floorFilterProvider } from './floor_plan_screen';
 
 beforeEach(() => {
   floorTablesProvider.reset();
@@ -20,12 +22,26 @@ afterEach(() => {
 });
 
 const tile = (number: number) => screen.getByRole('button', { name: new RegExp(`^Table ${number},`) });
+/** Every tile, table 1 first, in one query (naming every button of the page is slow in jsdom). */
+const tiles = () => screen.getAllByRole('button', { name: /^Table \d+,/ });
 const allNumbers = Array.from({ length: 12 }, (_, i) => i + 1);
 
+function OtherScreen() {
+  return <h1>{useLocation().pathname}</h1>;
+}
+
+/** The floor plan at "/tables", any other location a bare page naming itself. */
 async function openFloor() {
-  const rendered = renderRoute('/tables');
+  const router = createMemoryRouter(
+    [
+      { path: paths.tables, element: <FloorPlanScreen /> },
+      { path: '*', element: <OtherScreen /> },
+    ],
+    { initialEntries: [paths.tables] },
+  );
+  const rendered = renderWithProviders(<RouterProvider router={router} />);
   await screen.findByRole('heading', { name: 'Floor plan' });
-  return rendered;
+  return { ...rendered, router };
 }
 
 function legendTexts(): string[] {
@@ -38,7 +54,8 @@ function legendTexts(): string[] {
 describe('floor plan', () => {
   it('draws the twelve tables in their states, with the occupied ones timed', async () => {
     await openFloor();
-    const labels = allNumbers.map((n) => tile(n).getAttribute('aria-label'));
+    const all = tiles();
+    const labels = all.map((t) => t.getAttribute('aria-label'));
     expect(labels).toEqual([
       'Table 1, Occupied',
       'Table 2, Available',
@@ -53,12 +70,22 @@ describe('floor plan', () => {
       'Table 11, Available',
       'Table 12, Available',
     ]);
-    expect(within(tile(5)).getByText('1h 0m')).toBeInTheDocument();
-    expect(within(tile(1)).getByText('45m')).toBeInTheDocument();
-    expect(within(tile(9)).getByText('T9')).toBeInTheDocument();
-    expect(within(tile(9)).getByLabelText('8 seats')).toBeInTheDocument();
-    // Only occupied tables carry a time.
-    expect(tile(2).textContent).toBe('T22');
+    // Name, seats and, for an occupied table only, the time it has been occupied.
+    expect(all.map((t) => t.textContent)).toEqual([
+      'T1245m',
+      'T22',
+      'T3425m',
+      'T44',
+      'T561h 0m',
+      'T64',
+      'T7615m',
+      'T82',
+      'T9835m',
+      'T104',
+      'T112',
+      'T126',
+    ]);
+    expect(within(all[8] as HTMLElement).getByLabelText('8 seats')).toHaveTextContent('8');
   });
 
   it.each<[FloorFilter, string, number[]]>([
@@ -73,7 +100,8 @@ describe('floor plan', () => {
       await userEvent.click(screen.getByRole('button', { name: label }));
       expect(floorFilterProvider.getState().value).toBe(value);
       expect(screen.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
-      for (const n of allNumbers) expect(tile(n)).toHaveStyle({ opacity: full.includes(n) ? '1' : '0.25' });
+      const opacities = tiles().map((t) => t.style.opacity);
+      expect(opacities).toEqual(allNumbers.map((n) => (full.includes(n) ? '1' : '0.25')));
       expect(legendTexts()).toEqual(['Available · 5', 'Occupied · 5', 'Reserved · 1', 'Cleaning · 1']);
     },
   );
@@ -97,7 +125,7 @@ describe('floor plan', () => {
     const { router } = await openFloor();
     await userEvent.click(screen.getByRole('button', { name: 'Occupied' }));
     await act(() => router.navigate('/pos'));
-    await screen.findByRole('heading', { name: 'POS' });
+    await screen.findByRole('heading', { name: '/pos' });
     await act(() => router.navigate('/tables'));
     await screen.findByRole('heading', { name: 'Floor plan' });
     expect(screen.getByRole('button', { name: 'Occupied' })).toHaveAttribute('aria-pressed', 'true');
