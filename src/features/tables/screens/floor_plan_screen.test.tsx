@@ -121,6 +121,14 @@ describe('floor plan', () => {
     expect(within(sheet).getByText('Current Order')).toBeInTheDocument();
   });
 
+  it('a sheet still open when the screen is left (the browser back) closes with it', async () => {
+    const { router } = await openFloor();
+    await userEvent.click(tile(2));
+    await screen.findByRole('dialog', { name: 'Table 2' });
+    await act(() => router.navigate('/pos'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
   it('the filter chosen before leaving is chosen again on return', async () => {
     const { router } = await openFloor();
     await userEvent.click(screen.getByRole('button', { name: 'Occupied' }));
