@@ -21,9 +21,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const tile = (number: number) => screen.getByRole('button', { name: new RegExp(`^Table ${number},`) });
-/** Every tile, table 1 first, in one query (naming every button of the page is slow in jsdom). */
-const tiles = () => screen.getAllByRole('button', { name: /^Table \d+,/ });
+// Tiles are found by their labels: naming every button of the page by role is slow in jsdom.
+const tile = (number: number) => screen.getByLabelText(new RegExp(`^Table ${number},`));
+/** Every tile, table 1 first. */
+const tiles = () => screen.getAllByLabelText(/^Table \d+,/);
 const allNumbers = Array.from({ length: 12 }, (_, i) => i + 1);
 
 function OtherScreen() {
