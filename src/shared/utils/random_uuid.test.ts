@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { newShortOrderId, randomUuid } from './random_uuid';
+import { newOrderId, randomUuid } from './random_uuid';
 
 const v4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -16,6 +16,6 @@ describe('random ids', () => {
   });
 
   it('a short order id is 8 lower-case hex digits', () => {
-    expect(newShortOrderId()).toMatch(/^[0-9a-f]{8}$/);
+    expect(newOrderId()).toMatch(/^[0-9a-f]{8}$/);
   });
 });

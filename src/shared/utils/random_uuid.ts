@@ -13,6 +13,6 @@ export function randomUuid(): string {
 }
 
 /** An order or checkout id made on the device: the first 8 characters of a random UUID (8 lower-case hex digits). */
-export function newShortOrderId(): string {
+export function newOrderId(): string {
   return randomUuid().slice(0, 8);
 }

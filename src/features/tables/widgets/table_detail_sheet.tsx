@@ -15,7 +15,7 @@ import { toFixedHalfAway } from '@/features/accounts/models/money';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
 import { type TableModel, type TableStatus, tableStatusLabels } from '@/features/tables/models/table_model';
 import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
-import { newShortOrderId } from '@/shared/utils/random_uuid';
+import { newOrderId } from '@/shared/utils/random_uuid';
 import { type ModalControls, modalsProvider } from '@/shared/widgets/modals';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
 import { translucent } from '@/shared/widgets/translucent';
@@ -50,7 +50,7 @@ const _sampleOrderTotal = 785;
 
 /** "New Order": a new order id on the table, the cart given the table, then the POS. */
 function _newOrder(table: TableModel, close: () => void, go: GoTo) {
-  const orderId = newShortOrderId();
+  const orderId = newOrderId();
   floorTablesProvider.getState().markOccupied(table.id, orderId);
   cartProvider.getState().setTableId(table.id);
   close();
@@ -75,7 +75,7 @@ function _generateBill(table: TableModel, close: () => void, go: GoTo) {
     return;
   }
   cartProvider.getState().setTableId(table.id);
-  go(paths.checkout(table.currentOrderId ?? newShortOrderId()));
+  go(paths.checkout(table.currentOrderId ?? newOrderId()));
 }
 
 function _seatGuests(table: TableModel, close: () => void) {
