@@ -1,4 +1,5 @@
 import { localIsoString } from '@/shared/utils/local_iso';
+import { minuteMs } from '@/shared/utils/time_units';
 
 /** The state of a table on the floor; the values are also the JSON values. */
 export const TableStatus = {
@@ -54,8 +55,6 @@ export interface TableFields {
   floor?: string;
   isActive?: boolean;
 }
-
-const minuteMs = 60_000;
 
 /** One table of the outlet's floor: where it stands on the 750 by 480 canvas, its seats and its state. */
 export class TableModel {

@@ -1,5 +1,6 @@
 import { createLazyStore } from '@/core/state/lazy_store';
 import { TableModel, type TableShape, TableStatus, tableIdOf } from '@/features/tables/models/table_model';
+import { minuteMs } from '@/shared/utils/time_units';
 
 /** The outlet's twelve tables in floor order (table 1 first) and the three changes the floor makes to them. */
 export interface FloorTablesNotifier {
@@ -104,7 +105,7 @@ function _builtInFloor(now: Date): readonly TableModel[] {
       status,
       currentOrderId: orderId,
       waiterName: waiter,
-      occupiedSince: minutesAgo === undefined ? undefined : new Date(now.getTime() - minutesAgo * 60_000),
+      occupiedSince: minutesAgo === undefined ? undefined : new Date(now.getTime() - minutesAgo * minuteMs),
     });
   });
 }
