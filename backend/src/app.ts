@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { fail } from './envelope';
 import { authRoutes } from './routes/auth';
+import { menuRoutes } from './routes/menu';
 import type { BackendSettings } from './settings';
 import type { BackendStore, UserRecord } from './store';
 
@@ -46,6 +47,7 @@ export function createApi(store: BackendStore, settings: BackendSettings): ApiAp
   });
 
   api.route('/auth', authRoutes());
+  api.route('/outlets', menuRoutes());
 
   return api;
 }

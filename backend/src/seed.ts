@@ -1,6 +1,7 @@
+import { demoCategoryRows, demoItemRowsOf } from '../../src/features/pos/models/demo_menu_rows';
 import { hashSecret } from './secrets';
 import type { BackendSettings, DemoPins } from './settings';
-import { BackendStore, type Role } from './store';
+import { BackendStore, type MenuCategoryRecord, type Role } from './store';
 
 export const demoOutlet = { id: 'outlet_demo', name: 'Korvex Demo Kitchen' } as const;
 
@@ -35,10 +36,42 @@ function hashedOnce(secret: string): string {
   return hash;
 }
 
-/** A fresh store holding the demo outlet and its users, with the password and PINs the settings name. */
+/** The demo outlet's menu: the same dishes as the app's built-in menu. */
+export function demoMenuRecords(): MenuCategoryRecord[] {
+  return demoCategoryRows.map(([id, name, , displayOrder], index) => ({
+    id,
+    name,
+    displayOrder,
+    isActive: true,
+    items: demoItemRowsOf(index).map(([itemId, itemName, price, foodType, shortCode, , , description]) => ({
+      id: itemId,
+      name: itemName,
+      description,
+      price,
+      isAvailable: true,
+      taxPercent: 5,
+      isVeg: foodType === 'veg',
+      attributes: foodType === 'egg' ? 'egg' : null,
+      shortCode,
+      sapCode: null,
+      hsnCode: null,
+      onlineName: null,
+      parentCategory: null,
+      goodsServices: 'goods',
+      unit: null,
+      isSelfRecipe: false,
+      packingCharges: 0,
+      allowDecimalQty: false,
+      rank: 0,
+    })),
+  }));
+}
+
+/** A fresh store holding the demo outlet, its users and its menu, with the password and PINs the settings name. */
 export function seedStore(settings: Pick<BackendSettings, 'demoPassword' | 'demoPins'>): BackendStore {
   const store = new BackendStore();
   store.addOutlet({ ...demoOutlet });
+  store.menus.set(demoOutlet.id, demoMenuRecords());
   for (const user of demoUsers) {
     store.addUser({
       id: user.id,

@@ -21,6 +21,39 @@ export interface UserRecord {
   pinHash: string | null;
 }
 
+/** A dish of an outlet's menu, with the members the menu read sends. */
+export interface MenuItemRecord {
+  id: string;
+  name: string;
+  description: string | null;
+  price: number;
+  isAvailable: boolean;
+  taxPercent: number;
+  isVeg: boolean;
+  /** "egg" for dishes with egg; null otherwise. */
+  attributes: string | null;
+  shortCode: string | null;
+  sapCode: string | null;
+  hsnCode: string | null;
+  onlineName: string | null;
+  parentCategory: string | null;
+  goodsServices: string;
+  unit: string | null;
+  isSelfRecipe: boolean;
+  packingCharges: number;
+  allowDecimalQty: boolean;
+  rank: number;
+}
+
+/** A category of an outlet's menu with its dishes, in menu order. */
+export interface MenuCategoryRecord {
+  id: string;
+  name: string;
+  displayOrder: number;
+  isActive: boolean;
+  items: MenuItemRecord[];
+}
+
 interface TokenEntry {
   userId: string;
   expiresAt: number;
@@ -40,6 +73,8 @@ const refreshLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 export class BackendStore {
   readonly outlets = new Map<string, OutletRecord>();
   readonly users = new Map<string, UserRecord>();
+  /** Each outlet's menu, categories in menu order. */
+  readonly menus = new Map<string, MenuCategoryRecord[]>();
   /** Keyed by the token's digest, never by the token itself. */
   private readonly accessTokens = new Map<string, TokenEntry>();
   private readonly refreshTokens = new Map<string, TokenEntry>();
