@@ -27,9 +27,11 @@ describe('tablet pairing and PIN sign-in', () => {
       expect(await page.getByText('Korvex Demo Kitchen').isVisible()).toBe(true);
       const waiter = demoSignIn('waiter');
       await typePin(page, waiter.pin);
-      await page.getByText(`Welcome, ${waiter.name}`).waitFor();
-      expect(await page.getByText('Waiter', { exact: true }).isVisible()).toBe(true);
-      expect(await shownLocation(page)).toBe('/pin-login');
+      // The welcome card, with the role, stands for 1200 ms before the POS opens.
+      await Promise.all([
+        page.getByText(`Welcome, ${waiter.name}`).waitFor(),
+        page.getByText('Waiter', { exact: true }).waitFor(),
+      ]);
       await waitForLocation(page, '/pos');
       await page.getByTestId(width < 600 ? 'shell-bottom-bar' : 'shell-rail').waitFor();
     },

@@ -1,9 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiClient, type FetchFunction } from '@/core/network/api_client';
 import { authProvider, readPairedOutlet, resetAuthProvider } from '@/features/auth/providers/auth_provider';
-import { type LocalBackend, localBackend } from '@/testing/local_backend';
+import { holdReplies, type LocalBackend, localBackend } from '@/testing/local_backend';
 import { renderRoute } from '@/testing/render';
 import { signInAs } from '@/testing/sign_in';
 import { settingsFromEnv } from '../../../../backend/src/settings';
@@ -64,20 +63,13 @@ describe('e-mail sign-in screen', { timeout: 20_000 }, () => {
 
   it('the spinner shows while the sign-in runs; a refusal brings the error tile, the "done" key submits', async () => {
     const backend = localBackend();
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    const fetch: FetchFunction = async (input, init) => {
-      await held;
-      return backend.fetch(input, init);
-    };
-    const { user, router } = openLogin(backend, new ApiClient({ origin: 'http://127.0.0.1', fetch }));
+    const held = holdReplies(backend);
+    const { user, router } = openLogin(backend, held.client);
     await fill(user, owner.email, 'wrong');
     await user.keyboard('{Enter}');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => answer());
+    await act(async () => held.release());
     expect(await screen.findByRole('alert')).toHaveTextContent('Invalid email or password');
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
@@ -104,17 +96,10 @@ describe('e-mail sign-in screen', { timeout: 20_000 }, () => {
   it('a restore that signs in after the first frame does not move the screen', async () => {
     const backend = localBackend();
     await signInAs('owner', backend);
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    const fetch: FetchFunction = async (input, init) => {
-      await held;
-      return backend.fetch(input, init);
-    };
-    const { router } = openLogin(backend, new ApiClient({ origin: 'http://127.0.0.1', fetch }));
+    const held = holdReplies(backend, (path) => path === '/auth/me');
+    const { router } = openLogin(backend, held.client);
     await screen.findByRole('heading', { name: 'Sign in' });
-    await act(async () => answer());
+    await act(async () => held.release());
     await waitFor(() => expect(authProvider().getState().state.isAuthenticated).toBe(true));
     expect(router.state.location.pathname).toBe('/login');
     expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();

@@ -1,19 +1,18 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import { type Control, Controller, useForm } from 'react-hook-form';
+import { type Control, useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import { z } from 'zod';
 import { paths } from '@/core/router/paths';
 import { authProvider, useAuthState } from '@/features/auth/providers/auth_provider';
 import { BrandTile, ErrorTile } from '@/features/auth/widgets/auth_tiles';
+import { SignInFields, type SignInValues } from '@/features/auth/widgets/sign_in_fields';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useWindowWidth } from '@/shared/hooks/use_window_width';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
-import { KorvexTextField } from '@/shared/widgets/korvex_text_field';
 
 /** From this window width the brand panel stands beside the form. */
 export const brandPanelMinWidth = 900;
@@ -26,7 +25,6 @@ const loginSchema = z.object({
     .refine((v) => v.includes('@'), 'Please enter a valid email'),
   password: z.string().min(1, 'Please enter your password'),
 });
-type LoginForm = z.infer<typeof loginSchema>;
 
 function BrandPanel() {
   return (
@@ -58,7 +56,7 @@ function LoginForm({
   narrow,
   onSubmit,
 }: {
-  control: Control<LoginForm>;
+  control: Control<SignInValues>;
   isLoading: boolean;
   error: string | null;
   narrow: boolean;
@@ -85,45 +83,14 @@ function LoginForm({
       <Typography variant="body2" sx={{ color: 'm3.onSurfaceVariant', mb: '32px' }}>
         Owner &amp; manager access
       </Typography>
-      <Controller
-        name="email"
+      <SignInFields
         control={control}
-        render={({ field, fieldState }) => (
-          <KorvexTextField
-            label="Email"
-            hint="owner@yourrestaurant.in"
-            keyboardType="email"
-            textInputAction="next"
-            prefixIcon={<AlternateEmail />}
-            name={field.name}
-            value={field.value}
-            onChanged={field.onChange}
-            onBlur={field.onBlur}
-            errorText={fieldState.error?.message}
-          />
-        )}
-      />
-      <Box sx={{ height: 16 }} />
-      <Controller
-        name="password"
-        control={control}
-        render={({ field, fieldState }) => (
-          <KorvexTextField
-            label="Password"
-            hint="Enter your password"
-            isPassword
-            textInputAction="done"
-            prefixIcon={<LockOutlined />}
-            name={field.name}
-            value={field.value}
-            onChanged={field.onChange}
-            onBlur={field.onBlur}
-            onSubmitted={() => {
-              if (!isLoading) onSubmit();
-            }}
-            errorText={fieldState.error?.message}
-          />
-        )}
+        emailHint="owner@yourrestaurant.in"
+        passwordHint="Enter your password"
+        passwordIcon={<LockOutlined />}
+        onSubmit={() => {
+          if (!isLoading) onSubmit();
+        }}
       />
       {error !== null && (
         <Box sx={{ mt: '16px' }}>
@@ -147,7 +114,7 @@ export function LoginScreen() {
   const wide = useWindowWidth() >= brandPanelMinWidth;
   const isLoading = useAuthState((s) => s.isLoading);
   const error = useAuthState((s) => s.error);
-  const { control, handleSubmit } = useForm<LoginForm>({
+  const { control, handleSubmit } = useForm<SignInValues>({
     resolver: zodResolver(loginSchema),
     defaultValues: { email: '', password: '' },
     mode: 'onSubmit',

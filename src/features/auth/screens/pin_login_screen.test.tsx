@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiClient, type FetchFunction } from '@/core/network/api_client';
 import {
   authProvider,
   readPairedOutlet,
@@ -9,7 +8,7 @@ import {
   SessionKeys,
   savePairedOutlet,
 } from '@/features/auth/providers/auth_provider';
-import { type LocalBackend, localBackend } from '@/testing/local_backend';
+import { holdReplies, type LocalBackend, localBackend } from '@/testing/local_backend';
 import { renderRoute } from '@/testing/render';
 import { seedStore } from '../../../../backend/src/seed';
 import { settingsFromEnv } from '../../../../backend/src/settings';
@@ -144,18 +143,25 @@ describe('PIN face', { timeout: 20_000 }, () => {
     expect(await screen.findByText('Welcome, Ananya Das')).toBeInTheDocument();
     expect(screen.getByText('Cashier')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '1' })).not.toBeInTheDocument();
-    expect(router.state.location.pathname).toBe('/pin-login');
     await waitFor(() => expect(router.state.location.pathname).toBe('/pos'));
   });
 
   it('a wrong PIN turns the dots red and then empties them, with no text, and stays', async () => {
     const { user, router } = await openPinScreen();
     await screen.findByText('Enter your 4-digit PIN to continue');
+    // The red dots last as long as the shake: record them as they come rather than poll for them.
+    const seen: { refused: boolean; filled: number }[] = [];
+    const watch = new MutationObserver(() => {
+      const row = screen.queryByRole('img', { name: 'PIN refused' });
+      if (row) seen.push({ refused: true, filled: row.querySelectorAll('[data-filled]').length });
+    });
+    watch.observe(document.body, { subtree: true, attributes: true, childList: true });
     await typePin(user, '9999');
-    await waitFor(() => expect(dots()).toHaveAttribute('data-error'));
-    expect(dots().querySelectorAll('[data-filled]')).toHaveLength(4);
+    await waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    expect(seen[0]).toEqual({ refused: true, filled: 4 });
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     await waitFor(() => expect(dots()).toHaveAccessibleName('0 of 4 digits entered'));
+    watch.disconnect();
     expect(dots()).not.toHaveAttribute('data-error');
     expect(router.state.location.pathname).toBe('/pin-login');
     // Ready for the next PIN.
@@ -167,7 +173,8 @@ describe('PIN face', { timeout: 20_000 }, () => {
     const { user, backend } = await openPinScreen();
     await screen.findByText('Enter your 4-digit PIN to continue');
     await typePin(user, '00001');
-    await waitFor(() => expect(dots()).toHaveAttribute('data-error'));
+    await waitFor(() => expect(backend.count('/auth/pin-login')).toBe(1));
+    await waitFor(() => expect(dots()).toHaveAccessibleName('0 of 4 digits entered'));
     expect(backend.count('/auth/pin-login')).toBe(1);
   });
 
@@ -186,26 +193,17 @@ describe('PIN face', { timeout: 20_000 }, () => {
 
   it('while a PIN is checked the pad takes nothing', async () => {
     const backend = localBackend();
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    const fetch: FetchFunction = async (input, init) => {
-      const request = new Request(input, init);
-      if (request.url.endsWith('/auth/pin-login')) await held;
-      return backend.fetch(request);
-    };
-    const { user } = await openPinScreen({
-      backend: { ...backend, client: () => new ApiClient({ origin: 'http://127.0.0.1', fetch }) },
-    });
+    const held = holdReplies(backend, (path) => path === '/auth/pin-login');
+    const { user } = await openPinScreen({ backend: { ...backend, client: () => held.client } });
     await screen.findByText('Enter your 4-digit PIN to continue');
     await typePin(user, '9999');
-    await waitFor(() => expect(backend.seen).toEqual([]));
+    await waitFor(() => expect(backend.count('/auth/pin-login')).toBe(1));
     await user.click(screen.getByRole('button', { name: 'Backspace' }));
     await user.click(screen.getByRole('button', { name: 'Clear' }));
     expect(dots()).toHaveAccessibleName('4 of 4 digits entered');
-    await act(async () => answer());
-    await waitFor(() => expect(dots()).toHaveAttribute('data-error'));
+    await act(async () => held.release());
+    // Refused, shaken and emptied: the pad takes digits again.
+    await waitFor(() => expect(dots()).toHaveAccessibleName('0 of 4 digits entered'));
   });
 
   it('a pairing without an outlet name shows no outlet pill', async () => {

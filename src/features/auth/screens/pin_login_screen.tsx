@@ -1,5 +1,4 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import LockOpen from '@mui/icons-material/LockOpen';
 import Restaurant from '@mui/icons-material/Restaurant';
@@ -16,7 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import { z } from 'zod';
 import { paths } from '@/core/router/paths';
@@ -24,10 +23,10 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import type { UserModel } from '@/features/auth/models/auth_models';
 import { AuthErrors, authProvider, clearPairedOutlet, readPairedOutlet } from '@/features/auth/providers/auth_provider';
 import { BrandTile, ErrorTile } from '@/features/auth/widgets/auth_tiles';
+import { SignInFields, type SignInValues } from '@/features/auth/widgets/sign_in_fields';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexNumpad } from '@/shared/widgets/korvex_numpad';
-import { KorvexTextField } from '@/shared/widgets/korvex_text_field';
 import { type ModalControls, modalsProvider } from '@/shared/widgets/modals';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
 
@@ -119,14 +118,13 @@ const pairingSchema = z.object({
   }),
   password: z.string().min(1, 'Required'),
 });
-type PairingForm = z.infer<typeof pairingSchema>;
 
 /** A manager's e-mail sign-in that pairs this tablet with the manager's outlet; closes with true once signed in. */
 function PairingDialog({ close }: { close: (paired: boolean) => void }) {
   const isMounted = useIsMounted();
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const { control, handleSubmit } = useForm<PairingForm>({
+  const { control, handleSubmit } = useForm<SignInValues>({
     resolver: zodResolver(pairingSchema),
     defaultValues: { email: '', password: '' },
     mode: 'onSubmit',
@@ -171,42 +169,12 @@ function PairingDialog({ close }: { close: (paired: boolean) => void }) {
             pt: 1,
           }}
         >
-          <Controller
-            name="email"
+          <SignInFields
             control={control}
-            render={({ field, fieldState }) => (
-              <KorvexTextField
-                label="Email"
-                hint="manager@yourrestaurant.in"
-                keyboardType="email"
-                textInputAction="next"
-                prefixIcon={<AlternateEmail />}
-                name={field.name}
-                value={field.value}
-                onChanged={field.onChange}
-                onBlur={field.onBlur}
-                errorText={fieldState.error?.message}
-              />
-            )}
-          />
-          <Controller
-            name="password"
-            control={control}
-            render={({ field, fieldState }) => (
-              <KorvexTextField
-                label="Password"
-                isPassword
-                textInputAction="done"
-                name={field.name}
-                value={field.value}
-                onChanged={field.onChange}
-                onBlur={field.onBlur}
-                onSubmitted={() => {
-                  if (!submitting) void submit();
-                }}
-                errorText={fieldState.error?.message}
-              />
-            )}
+            emailHint="manager@yourrestaurant.in"
+            onSubmit={() => {
+              if (!submitting) void submit();
+            }}
           />
           {error !== null && <ErrorTile text={error} />}
         </Box>
