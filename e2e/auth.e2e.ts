@@ -41,22 +41,25 @@ describe('tablet pairing and PIN sign-in', () => {
     const page = await journey.open('/pin-login');
     await pairTablet(page);
     const dots = page.getByRole('img', { name: /digits entered|PIN refused/ });
+    // Watch the row from before the PIN goes in: the red, shaking phase lasts only 500 ms.
+    await dots.evaluate((row) => {
+      const seen = { refused: false, moved: false, filled: 0 };
+      (window as Window & { __shake?: typeof seen }).__shake = seen;
+      const look = () => {
+        if (row.getAttribute('aria-label') === 'PIN refused') {
+          seen.refused = true;
+          seen.filled = Math.max(seen.filled, row.querySelectorAll('[data-filled]').length);
+          if (getComputedStyle(row).transform !== 'none') seen.moved = true;
+        }
+        requestAnimationFrame(look);
+      };
+      look();
+    });
     await typePin(page, '0000');
-    await page.getByRole('img', { name: 'PIN refused' }).waitFor();
-    const moved = await dots.evaluate(
-      (row) =>
-        new Promise<boolean>((resolve) => {
-          let seen = false;
-          const look = () => {
-            if (getComputedStyle(row).transform !== 'none') seen = true;
-            if (seen || row.getAnimations().length === 0) resolve(seen);
-            else requestAnimationFrame(look);
-          };
-          look();
-        }),
-    );
-    expect(moved).toBe(true);
+    await page.waitForFunction(() => (window as Window & { __shake?: { refused: boolean } }).__shake?.refused);
     await page.getByRole('img', { name: '0 of 4 digits entered' }).waitFor();
+    const seen = await page.evaluate(() => (window as Window & { __shake?: unknown }).__shake);
+    expect(seen).toEqual({ refused: true, moved: true, filled: 4 });
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(await shownLocation(page)).toBe('/pin-login');
   });
