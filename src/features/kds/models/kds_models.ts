@@ -19,6 +19,11 @@ export const kdsStations: readonly KDSStation[] = [KDSStation.all, KDSStation.ho
 
 const minuteMs = 60_000;
 
+/** Whole minutes in a span of milliseconds, fractions cut off. */
+export function wholeMinutes(ms: number): number {
+  return Math.trunc(ms / minuteMs);
+}
+
 /** One line of a kitchen ticket. */
 export class KOTItem {
   readonly id: string;
@@ -102,7 +107,7 @@ export class KOTModel {
 
   /** Whole minutes since the ticket was raised. */
   get elapsedMinutes(): number {
-    return Math.trunc(this.elapsedTime / minuteMs);
+    return wholeMinutes(this.elapsedTime);
   }
 
   /** A copy with a new status and bump time; everything else is kept. */
@@ -124,7 +129,7 @@ export const readyRetentionMinutes = 10;
  */
 export function isKOTShown(kot: KOTModel, now: Date): boolean {
   if (kot.status !== KOTStatus.ready || !kot.bumpedAt) return true;
-  return Math.trunc((now.getTime() - kot.bumpedAt.getTime()) / minuteMs) < readyRetentionMinutes;
+  return wholeMinutes(now.getTime() - kot.bumpedAt.getTime()) < readyRetentionMinutes;
 }
 
 /** How late a ticket looks on the display: green while fresh, amber from 5 whole minutes, red from 11. */
