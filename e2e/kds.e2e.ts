@@ -32,9 +32,9 @@ describe.each([
     expect(await ticket.isVisible()).toBe(true);
 
     await page.getByRole('button', { name: 'Cold' }).click();
-    expect(await page.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))).toEqual(
-      ['KOT #108', 'KOT #104'],
-    );
+    expect(
+      await page.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))),
+    ).toEqual(['KOT #108', 'KOT #104']);
 
     await openEntry(page, 'Online Orders', width);
     await page.getByRole('heading', { name: 'Online Orders' }).waitFor();

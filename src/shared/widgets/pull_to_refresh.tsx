@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 
 /** How far the spinner must have travelled (half the finger's way) before letting go refreshes. */
 const triggerTravel = 48;
@@ -28,14 +29,7 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, thickness = 2
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -57,7 +51,7 @@ export function PullToRefresh({ onRefresh, color, backgroundColor, thickness = 2
     try {
       await Promise.all([onRefresh(), new Promise((done) => setTimeout(done, settleMs))]);
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
   };
 

@@ -1,3 +1,5 @@
+import { secondMs, wholeMinutes } from '@/shared/utils/time_units';
+
 /** Where a kitchen ticket is in the kitchen's work. */
 export const KOTStatus = {
   pending: 'pending',
@@ -16,13 +18,6 @@ export const KDSStation = {
 } as const;
 export type KDSStation = (typeof KDSStation)[keyof typeof KDSStation];
 export const kdsStations: readonly KDSStation[] = [KDSStation.all, KDSStation.hot, KDSStation.cold, KDSStation.bar];
-
-const minuteMs = 60_000;
-
-/** Whole minutes in a span of milliseconds, fractions cut off. */
-export function wholeMinutes(ms: number): number {
-  return Math.trunc(ms / minuteMs);
-}
 
 /** One line of a kitchen ticket. */
 export class KOTItem {
@@ -143,7 +138,7 @@ export function kotAgeing(elapsedMinutes: number): KOTAgeing {
 
 /** The age on a ticket: "45s" under a minute, then "12m 5s"; seconds are not padded. */
 export function kotAgeText(elapsedMs: number): string {
-  const totalSeconds = Math.trunc(elapsedMs / 1000);
+  const totalSeconds = Math.trunc(elapsedMs / secondMs);
   const minutes = Math.trunc(totalSeconds / 60);
   const seconds = totalSeconds % 60;
   return minutes < 1 ? `${seconds}s` : `${minutes}m ${seconds}s`;

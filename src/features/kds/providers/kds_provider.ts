@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { isKOTShown, KDSStation, type KOTFields, KOTItem, KOTModel, KOTStatus } from '@/features/kds/models/kds_models';
+import { secondMs } from '@/shared/utils/time_units';
 
 /** The kitchen's tickets and the one change the kitchen makes to them. */
 export interface KOTListNotifier {
@@ -74,7 +75,7 @@ export function useKdsStats(): KDSStats {
 }
 
 function _secondsAgo(now: Date, seconds: number): Date {
-  return new Date(now.getTime() - seconds * 1000);
+  return new Date(now.getTime() - seconds * secondMs);
 }
 
 /** The demonstration tickets the kitchen starts with, raised the given numbers of seconds before `now`. */

@@ -7,7 +7,8 @@ import { buildKOT } from '@/testing/kds_records';
 import { renderWithProviders } from '@/testing/render';
 
 const cards = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
-const counts = () => ['New', 'Cooking', 'Ready'].map((label) => screen.getByText(new RegExp(`^\\d+ ${label}$`)).textContent);
+const counts = () =>
+  ['New', 'Cooking', 'Ready'].map((label) => screen.getByText(new RegExp(`^\\d+ ${label}$`)).textContent);
 
 beforeEach(() => {
   kotListProvider.setState(kotListProvider.getInitialState(), true);
@@ -19,7 +20,16 @@ describe('kitchen display', () => {
     renderWithProviders(<KDSScreen />);
     expect(screen.getByRole('heading', { name: 'Kitchen Display' })).toBeInTheDocument();
     expect(counts()).toEqual(['5 New', '2 Cooking', '1 Ready']);
-    expect(cards()).toEqual(['KOT #108', 'KOT #107', 'KOT #101', 'KOT #102', 'KOT #105', 'KOT #103', 'KOT #104', 'KOT #106']);
+    expect(cards()).toEqual([
+      'KOT #108',
+      'KOT #107',
+      'KOT #101',
+      'KOT #102',
+      'KOT #105',
+      'KOT #103',
+      'KOT #104',
+      'KOT #106',
+    ]);
     expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
   });
 

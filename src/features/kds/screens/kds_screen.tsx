@@ -1,5 +1,5 @@
 import AcUnit from '@mui/icons-material/AcUnit';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import LocalBarOutlined from '@mui/icons-material/LocalBarOutlined';
 import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
 import { AppBar, Box, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
@@ -80,7 +80,7 @@ export function KDSScreen() {
       <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {kots.length === 0 ? (
           <KorvexEmptyState
-            icon={CheckCircleOutline}
+            icon={<CheckCircleOutlined />}
             title="All caught up"
             subtitle="No pending tickets in the kitchen."
           />

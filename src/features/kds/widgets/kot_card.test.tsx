@@ -50,7 +50,9 @@ describe('ticket header', () => {
     ['dinein', 3, 'DINE-IN', 'T3'],
     ['counter', 6, 'DINE-IN', 'T6'],
   ])('%s at table %i shows %s and table %s', (orderType, tableNumber, badge, table) => {
-    renderWithProviders(<KOTCard kot={buildKOT({ orderType, tableNumber, waiter: 'Priya' })} onBump={() => undefined} />);
+    renderWithProviders(
+      <KOTCard kot={buildKOT({ orderType, tableNumber, waiter: 'Priya' })} onBump={() => undefined} />,
+    );
     const ticket = within(card());
     expect(ticket.getByRole('heading', { name: 'KOT #901' })).toBeInTheDocument();
     expect(ticket.getByText(badge)).toBeInTheDocument();

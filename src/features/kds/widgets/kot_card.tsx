@@ -1,12 +1,13 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import PersonOutline from '@mui/icons-material/PersonOutline';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { FixedPalette } from '@/core/theme/fixed_palette';
-import { type KOTAgeing, type KOTItem, type KOTModel, kotAgeing, kotAgeText, wholeMinutes } from '@/features/kds/models/kds_models';
+import { type KOTAgeing, type KOTItem, type KOTModel, kotAgeing, kotAgeText } from '@/features/kds/models/kds_models';
 import { useNow } from '@/shared/hooks/use_now';
+import { secondMs, wholeMinutes } from '@/shared/utils/time_units';
 
 export interface KOTCardProps {
   kot: KOTModel;
@@ -40,7 +41,7 @@ function _orderTypeBadge(orderType: string): { label: string; colour: string } {
  * red from 11) and its border follow the clock; a red ticket's border pulses.
  */
 export function KOTCard({ kot, onBump }: KOTCardProps) {
-  useNow(1000);
+  useNow(secondMs);
   const elapsed = kot.elapsedTime;
   const ageing = kotAgeing(wholeMinutes(elapsed));
   const colour = _ageingColours[ageing];
@@ -112,7 +113,7 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
               </Box>
             </>
           )}
-          <PersonOutline />
+          <PersonOutlined />
           <Box component="span" sx={{ ml: '4px', flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {kot.waiter}
           </Box>
@@ -135,7 +136,7 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
 
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', py: '8px' }}>
         {kot.items.map((item) => (
-          <_Line key={item.id} item={item} />
+          <TicketLine key={item.id} item={item} />
         ))}
         {kot.note ? (
           <Box
@@ -198,7 +199,7 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
   );
 }
 
-function _Line({ item }: { item: KOTItem }) {
+function TicketLine({ item }: { item: KOTItem }) {
   const mark = item.isVeg ? FixedPalette.green : FixedPalette.red;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', mb: '6px' }}>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toPaise } from '@/features/accounts/models/money';
 import { OnlineOrder } from '@/features/online/models/online_models';
 import {
   filteredOnlineOrdersProvider,
@@ -80,9 +81,8 @@ describe('the orders at start', () => {
       expect(orders()[i]?.createdAt.getTime()).toBeLessThan(orders()[i - 1]?.createdAt.getTime() ?? 0);
     }
     for (const o of orders()) {
-      const paise = (rupees: number) => Math.round(rupees * 100);
-      expect(paise(o.items.reduce((sum, i) => sum + i.price * i.quantity, 0))).toBe(paise(o.subtotal));
-      expect(paise(o.subtotal + o.deliveryFee - o.discount)).toBe(paise(o.total));
+      expect(toPaise(o.items.reduce((sum, i) => sum + i.price * i.quantity, 0))).toBe(toPaise(o.subtotal));
+      expect(toPaise(o.subtotal + o.deliveryFee - o.discount)).toBe(toPaise(o.total));
     }
     expect([byId('on_1')?.itemCount, byId('on_4')?.itemCount]).toEqual([5, 6]);
   });

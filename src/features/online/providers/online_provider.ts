@@ -8,6 +8,7 @@ import {
   OnlineOrderStatus,
   type OnlinePlatform,
 } from '@/features/online/models/online_models';
+import { secondMs } from '@/shared/utils/time_units';
 
 /** The aggregator orders and the steps staff take on them. Each step takes an order id. */
 export interface OnlineOrdersNotifier {
@@ -68,7 +69,7 @@ export function useNewOnlineOrderCount(): number {
 
 /** The demonstration orders, newest first, with every time counted back from `now`. */
 function _sampleOnlineOrders(now: Date): readonly OnlineOrder[] {
-  const ago = (seconds?: number) => (seconds === undefined ? undefined : new Date(now.getTime() - seconds * 1000));
+  const ago = (seconds: number) => new Date(now.getTime() - seconds * secondMs);
   const line = (name: string, quantity: number, price: number) => new OnlineOrderItem({ name, quantity, price });
   const order = (
     fields: Omit<OnlineOrderFields, 'createdAt' | 'acceptedAt' | 'readyAt'>,
@@ -76,9 +77,9 @@ function _sampleOnlineOrders(now: Date): readonly OnlineOrder[] {
   ) =>
     new OnlineOrder({
       ...fields,
-      createdAt: new Date(now.getTime() - times.inSeconds * 1000),
-      acceptedAt: ago(times.acceptedSeconds),
-      readyAt: ago(times.readySeconds),
+      createdAt: ago(times.inSeconds),
+      acceptedAt: times.acceptedSeconds === undefined ? undefined : ago(times.acceptedSeconds),
+      readyAt: times.readySeconds === undefined ? undefined : ago(times.readySeconds),
     });
 
   return [

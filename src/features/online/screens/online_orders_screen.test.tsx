@@ -11,8 +11,12 @@ import { renderWithProviders } from '@/testing/render';
 
 const cards = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
 const card = (orderNumber: string) => within(screen.getByRole('article', { name: orderNumber }));
-const buttonsOf = (orderNumber: string) => card(orderNumber).queryAllByRole('button').map((b) => b.textContent);
-const tab = (label: string) => userEvent.click(within(screen.getByRole('group', { name: 'Status' })).getByRole('button', { name: label }));
+const buttonsOf = (orderNumber: string) =>
+  card(orderNumber)
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+const tab = (label: string) =>
+  userEvent.click(within(screen.getByRole('group', { name: 'Status' })).getByRole('button', { name: label }));
 
 async function choosePlatform(label: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Platform' }));
@@ -107,10 +111,9 @@ describe('online orders', () => {
     first.unmount();
     renderWithProviders(<OnlineOrdersScreen />);
     expect(cards()).toEqual(['ZMT-1041']);
-    expect(within(screen.getByRole('group', { name: 'Status' })).getByRole('button', { name: 'Accepted' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    expect(
+      within(screen.getByRole('group', { name: 'Status' })).getByRole('button', { name: 'Accepted' }),
+    ).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('pulling the list down shows the refresh spinner for a moment and changes nothing', async () => {

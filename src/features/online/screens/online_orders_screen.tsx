@@ -1,10 +1,10 @@
+import type { SvgIconComponent } from '@mui/icons-material';
 import Check from '@mui/icons-material/Check';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import Close from '@mui/icons-material/Close';
 import DeliveryDiningOutlined from '@mui/icons-material/DeliveryDiningOutlined';
 import FilterList from '@mui/icons-material/FilterList';
 import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, ButtonBase, Divider, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
@@ -25,6 +25,7 @@ import {
   useFilteredOnlineOrders,
   useNewOnlineOrderCount,
 } from '@/features/online/providers/online_provider';
+import { wholeMinutes } from '@/shared/utils/time_units';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
@@ -76,7 +77,7 @@ const _tabs: readonly { label: string; status: OnlineOrderStatus | null }[] = [
  * "1h 5m ago".
  */
 export function formatElapsed(ms: number): string {
-  const minutes = Math.trunc(ms / 60_000);
+  const minutes = wholeMinutes(ms);
   const hours = Math.trunc(minutes / 60);
   if (hours < 1 && minutes < 1) return 'Just now';
   if (hours < 1) return `${minutes}m ago`;
@@ -127,11 +128,9 @@ export function OnlineOrdersScreen() {
                 </Box>
               )}
             </Box>
-            <Typography sx={{ fontSize: 12, color: _c.muted }}>
-              Aggregator Incoming
-            </Typography>
+            <Typography sx={{ fontSize: 12, color: _c.muted }}>Aggregator Incoming</Typography>
           </Box>
-          <_PlatformMenu />
+          <PlatformMenu />
         </Toolbar>
       </Box>
 
@@ -178,7 +177,7 @@ export function OnlineOrdersScreen() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {orders.length === 0 ? (
           <KorvexEmptyState
-            icon={DeliveryDiningOutlined}
+            icon={<DeliveryDiningOutlined />}
             title="No Orders"
             subtitle={status === null ? 'Waiting for incoming online orders' : 'No orders with this status'}
           />
@@ -187,7 +186,7 @@ export function OnlineOrdersScreen() {
           <PullToRefresh onRefresh={() => undefined} color={_c.accent} backgroundColor={_c.bar}>
             <Box sx={{ p: 2 }}>
               {orders.map((order) => (
-                <_OrderCard key={order.id} order={order} now={now} />
+                <OrderCard key={order.id} order={order} now={now} />
               ))}
             </Box>
           </PullToRefresh>
@@ -197,7 +196,7 @@ export function OnlineOrdersScreen() {
   );
 }
 
-function _PlatformMenu() {
+function PlatformMenu() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = (platform: OnlinePlatform | null) => {
     onlinePlatformFilterProvider.getState().set(platform);
@@ -229,11 +228,11 @@ function _PlatformMenu() {
   );
 }
 
-function _OrderCard({ order, now }: { order: OnlineOrder; now: number }) {
+function OrderCard({ order, now }: { order: OnlineOrder; now: number }) {
   const look = _platformLook[order.platform];
   const isNew = order.status === OnlineOrderStatus.newOrder;
   const elapsed = now - order.createdAt.getTime();
-  const late = Math.trunc(elapsed / 60_000) > 10;
+  const late = wholeMinutes(elapsed) > 10;
   const actions = _orderActions(order);
 
   return (
@@ -308,7 +307,7 @@ function _OrderCard({ order, now }: { order: OnlineOrder; now: number }) {
       {actions.length > 0 && (
         <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
           {actions.map((action) => (
-            <_ActionButton key={action.label} {...action} />
+            <ActionButton key={action.label} {...action} />
           ))}
         </Box>
       )}
@@ -339,7 +338,13 @@ function _orderActions(order: OnlineOrder): readonly _Action[] {
           flex: 1,
           onTap: () => notifier.rejectOrder(order.id),
         },
-        { label: 'Accept Order', icon: Check, colour: FixedPalette.green, flex: 2, onTap: () => notifier.acceptOrder(order.id) },
+        {
+          label: 'Accept Order',
+          icon: Check,
+          colour: FixedPalette.green,
+          flex: 2,
+          onTap: () => notifier.acceptOrder(order.id),
+        },
       ];
     case OnlineOrderStatus.accepted:
       return [
@@ -355,7 +360,7 @@ function _orderActions(order: OnlineOrder): readonly _Action[] {
       return [
         {
           label: 'Mark Ready',
-          icon: CheckCircleOutline,
+          icon: CheckCircleOutlined,
           colour: FixedPalette.green,
           flex: 1,
           onTap: () => notifier.markReady(order.id),
@@ -366,7 +371,7 @@ function _orderActions(order: OnlineOrder): readonly _Action[] {
   }
 }
 
-function _ActionButton({ label, icon: Icon, colour, outlined, flex, onTap }: _Action) {
+function ActionButton({ label, icon: Icon, colour, outlined, flex, onTap }: _Action) {
   return (
     <ButtonBase
       onClick={onTap}
