@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '@/testing/render';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -18,19 +18,30 @@ function renderArea(onRefresh: () => Promise<void> | void) {
   return screen.getByText('List').parentElement as HTMLElement;
 }
 
+const spinner = () => screen.queryByRole('progressbar', { name: 'Refreshing' });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('pull to refresh', () => {
   it.each([
-    ['a long pull from the top', 0, 200, 1],
-    ['a short pull', 0, 60, 0],
-    ['a pull while the list is scrolled down', 120, 200, 0],
-  ])('%s refreshes %i times', async (_case, scrollTop, travel, refreshes) => {
+    ['a long pull from the top', 0, 200, true],
+    ['a short pull', 0, 60, false],
+    ['a pull while the list is scrolled down', 120, 200, false],
+  ])('%s (scrolled %i, finger travels %i) refreshes: %s', async (_case, scrollTop, travel, refreshes) => {
     const onRefresh = vi.fn();
     const area = renderArea(onRefresh);
     area.scrollTop = scrollTop;
     pull(area, 100, 100 + travel);
-    if (refreshes) expect(await screen.findByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
-    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(spinner() !== null).toBe(refreshes);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(spinner()).toBeNull();
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
   });
 
   it('keeps spinning until a slow refresh ends, and a second pull meanwhile starts nothing', async () => {
@@ -43,12 +54,11 @@ describe('pull to refresh', () => {
     );
     const area = renderArea(onRefresh);
     pull(area, 100, 300);
-    await screen.findByRole('progressbar', { name: 'Refreshing' });
     pull(area, 100, 300);
-    await new Promise((r) => setTimeout(r, 450));
-    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-    finish();
-    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(spinner()).not.toBeNull();
+    await act(async () => finish());
+    expect(spinner()).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

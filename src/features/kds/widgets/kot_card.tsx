@@ -4,6 +4,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
+import { memo } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { type KOTAgeing, type KOTItem, type KOTModel, kotAgeing, kotAgeText } from '@/features/kds/models/kds_models';
 import { useNow } from '@/shared/hooks/use_now';
@@ -134,6 +135,15 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
         </Box>
       </Box>
 
+      <TicketBody kot={kot} onBump={onBump} />
+    </Box>
+  );
+}
+
+/** Everything below the header: it does not change with the clock, so the one-second redraw skips it. */
+const TicketBody = memo(function TicketBody({ kot, onBump }: KOTCardProps) {
+  return (
+    <>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '12px', py: '8px' }}>
         {kot.items.map((item) => (
           <TicketLine key={item.id} item={item} />
@@ -195,9 +205,9 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
           BUMP
         </ButtonBase>
       </Box>
-    </Box>
+    </>
   );
-}
+});
 
 function TicketLine({ item }: { item: KOTItem }) {
   const mark = item.isVeg ? FixedPalette.green : FixedPalette.red;

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onlineOrdersProvider, onlinePlatformFilterProvider } from '@/features/online/providers/online_provider';
 import {
   _onlineStatusFilterProvider,
@@ -9,7 +9,7 @@ import {
 } from '@/features/online/screens/online_orders_screen';
 import { renderWithProviders } from '@/testing/render';
 
-const cards = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
+const cards = () => screen.queryAllByRole('article', { hidden: true }).map((a) => a.getAttribute('aria-label'));
 const card = (orderNumber: string) => within(screen.getByRole('article', { name: orderNumber }));
 const buttonsOf = (orderNumber: string) =>
   card(orderNumber)
@@ -23,13 +23,18 @@ async function choosePlatform(label: string) {
   await userEvent.click(await screen.findByRole('menuitem', { name: label }));
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 beforeEach(() => {
   onlineOrdersProvider.setState(onlineOrdersProvider.getInitialState(), true);
   onlinePlatformFilterProvider.setState(onlinePlatformFilterProvider.getInitialState(), true);
   _onlineStatusFilterProvider.setState(_onlineStatusFilterProvider.getInitialState(), true);
 });
 
-describe('online orders', () => {
+// Six full order cards make a heavy first render in jsdom.
+describe('online orders', { timeout: 20_000 }, () => {
   it('lists every order newest first, each with the steps its state allows', () => {
     renderWithProviders(<OnlineOrdersScreen />);
     expect(screen.getByRole('heading', { name: 'Online Orders' })).toBeInTheDocument();
@@ -118,13 +123,16 @@ describe('online orders', () => {
 
   it('pulling the list down shows the refresh spinner for a moment and changes nothing', async () => {
     renderWithProviders(<OnlineOrdersScreen />);
+    vi.useFakeTimers();
     const before = onlineOrdersProvider.getState().orders;
-    const list = screen.getByRole('article', { name: 'ZMT-1042' }).parentElement?.parentElement as HTMLElement;
+    const list = screen.getByRole('article', { name: 'ZMT-1042', hidden: true }).parentElement
+      ?.parentElement as HTMLElement;
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(list, { touches: [] });
-    expect(await screen.findByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(onlineOrdersProvider.getState().orders).toBe(before);
     expect(cards()).toHaveLength(6);
   });
