@@ -26,6 +26,19 @@ async function openPinScreen(options: { backend?: LocalBackend; paired?: boolean
   return { ...rendered, backend, user };
 }
 
+/** Opens the pairing dialog from the set-up face and types what is given; `submit` presses "Pair tablet". */
+async function pairingDialog(
+  user: ReturnType<typeof userEvent.setup>,
+  fields: { email?: string; password?: string; submit?: boolean } = {},
+) {
+  await user.click(await screen.findByRole('button', { name: 'Set up this tablet (manager only)' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Manager sign-in' });
+  if (fields.email) await user.type(within(dialog).getByLabelText('Email'), fields.email);
+  if (fields.password) await user.type(within(dialog).getByLabelText('Password'), fields.password);
+  if (fields.submit ?? true) await user.click(within(dialog).getByRole('button', { name: 'Pair tablet' }));
+  return dialog;
+}
+
 const dots = () => screen.getByRole('img', { name: /digits entered|PIN refused/ });
 
 async function typePin(user: ReturnType<typeof userEvent.setup>, pin: string) {
@@ -44,11 +57,7 @@ describe('set-up face', { timeout: 20_000 }, () => {
 
   it("pairing with the manager's e-mail shows the PIN face with the outlet, and the manager is signed out", async () => {
     const { user } = await openPinScreen({ paired: false });
-    await user.click(await screen.findByRole('button', { name: 'Set up this tablet (manager only)' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Manager sign-in' });
-    await user.type(within(dialog).getByLabelText('Email'), manager.email);
-    await user.type(within(dialog).getByLabelText('Password'), manager.password);
-    await user.click(within(dialog).getByRole('button', { name: 'Pair tablet' }));
+    await pairingDialog(user, { email: manager.email, password: manager.password });
 
     expect(await screen.findByText('Enter your 4-digit PIN to continue')).toBeInTheDocument();
     expect(screen.getByText('Korvex Demo Kitchen')).toBeInTheDocument();
@@ -64,30 +73,20 @@ describe('set-up face', { timeout: 20_000 }, () => {
     ['manager.demo.korvex.in', manager.password, 'Invalid email'],
   ])('the dialog refuses the e-mail %j with "%s", asking nothing', async (email, password, message) => {
     const { user, backend } = await openPinScreen({ paired: false });
-    await user.click(await screen.findByRole('button', { name: 'Set up this tablet (manager only)' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Manager sign-in' });
-    if (email) await user.type(within(dialog).getByLabelText('Email'), email);
-    await user.type(within(dialog).getByLabelText('Password'), password);
-    await user.click(within(dialog).getByRole('button', { name: 'Pair tablet' }));
+    const dialog = await pairingDialog(user, { email, password });
     expect(await within(dialog).findByText(message)).toBeInTheDocument();
     expect(backend.seen).toEqual([]);
   });
 
   it('a blank password is "Required" too', async () => {
     const { user } = await openPinScreen({ paired: false });
-    await user.click(await screen.findByRole('button', { name: 'Set up this tablet (manager only)' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Manager sign-in' });
-    await user.type(within(dialog).getByLabelText('Email'), manager.email);
-    await user.click(within(dialog).getByRole('button', { name: 'Pair tablet' }));
+    const dialog = await pairingDialog(user, { email: manager.email });
     expect(await within(dialog).findByText('Required')).toBeInTheDocument();
   });
 
   it('a refused sign-in keeps the dialog open with the fields as typed and the error shown', async () => {
     const { user } = await openPinScreen({ paired: false });
-    await user.click(await screen.findByRole('button', { name: 'Set up this tablet (manager only)' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Manager sign-in' });
-    await user.type(within(dialog).getByLabelText('Email'), manager.email);
-    await user.type(within(dialog).getByLabelText('Password'), 'wrong');
+    const dialog = await pairingDialog(user, { email: manager.email, password: 'wrong', submit: false });
     await user.keyboard('{Enter}');
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('Invalid email or password');
     expect(within(dialog).getByLabelText('Email')).toHaveValue(manager.email);
@@ -103,11 +102,7 @@ describe('set-up face', { timeout: 20_000 }, () => {
     if (!base) throw new Error('no demo manager');
     store.addUser({ ...base, id: 'usr_roaming', email: 'roaming@demo.korvex.in', outletId: '' });
     const { user } = await openPinScreen({ paired: false, backend: localBackend({ store }) });
-    await user.click(await screen.findByRole('button', { name: 'Set up this tablet (manager only)' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Manager sign-in' });
-    await user.type(within(dialog).getByLabelText('Email'), 'roaming@demo.korvex.in');
-    await user.type(within(dialog).getByLabelText('Password'), manager.password);
-    await user.click(within(dialog).getByRole('button', { name: 'Pair tablet' }));
+    await pairingDialog(user, { email: 'roaming@demo.korvex.in', password: manager.password });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByRole('heading', { name: 'One-time tablet setup' })).toBeInTheDocument();
     expect(authProvider().getState().state.isAuthenticated).toBe(false);
@@ -121,11 +116,7 @@ describe('set-up face', { timeout: 20_000 }, () => {
     });
     try {
       const { user } = await openPinScreen({ paired: false });
-      await user.click(await screen.findByRole('button', { name: 'Set up this tablet (manager only)' }));
-      const dialog = await screen.findByRole('dialog', { name: 'Manager sign-in' });
-      await user.type(within(dialog).getByLabelText('Email'), manager.email);
-      await user.type(within(dialog).getByLabelText('Password'), manager.password);
-      await user.click(within(dialog).getByRole('button', { name: 'Pair tablet' }));
+      const dialog = await pairingDialog(user, { email: manager.email, password: manager.password });
       expect(await within(dialog).findByRole('alert')).toHaveTextContent('Login failed. Please try again.');
       expect(authProvider().getState().state.isAuthenticated).toBe(false);
       expect(localStorage.getItem(SessionKeys.user)).toBeNull();
