@@ -104,8 +104,9 @@ describe('set-up face', { timeout: 20_000 }, () => {
     const { user } = await openPinScreen({ paired: false, backend: localBackend({ store }) });
     await pairingDialog(user, { email: 'roaming@demo.korvex.in', password: manager.password });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    // The dialog closes first; the manager's sign-out follows it.
+    await waitFor(() => expect(authProvider().getState().state.isAuthenticated).toBe(false));
     expect(screen.getByRole('heading', { name: 'One-time tablet setup' })).toBeInTheDocument();
-    expect(authProvider().getState().state.isAuthenticated).toBe(false);
   });
 
   it('a pairing that cannot be stored signs the manager out again before the error shows', async () => {
