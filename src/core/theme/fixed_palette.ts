@@ -30,6 +30,12 @@ export const FixedPalette = {
   /** The table sheet's "Seat Guests" button. */
   slate: '#4F6D7A',
   bestSeller: '#C18A2D',
+  /** The dine-in badge of a kitchen ticket. */
+  dineIn: '#4F6D7A',
+  /** The aggregator platforms' own colours. */
+  zomato: '#E23744',
+  swiggy: '#FC8019',
+  ondc: '#1565C0',
   white: '#FFFFFF',
 } as const;
 
