@@ -86,7 +86,7 @@ export const appRoutes: RouteObject[] = [
         id: 'shell',
         lazy: () => import('./shell_frame').then((m) => ({ Component: m.ShellFrame })),
         children: [
-          screenRoute('pos', '/pos', () => placeholder('POS')),
+          screenRoute('pos', '/pos', () => import('@/features/pos/screens/pos_screen').then((m) => <m.POSScreen />)),
           screenRoute('tables', '/tables', () => placeholder('Tables')),
           screenRoute('orders', '/orders', () => placeholder('Orders'), [
             screenRoute('order-detail', ':id', () =>
