@@ -125,18 +125,33 @@ function ItemArea({ outletId }: { outletId: string }) {
   );
 }
 
+/** Below this width of the menu section the search bar goes under the order type selector. */
+const headerRowMinWidth = 560;
+
 function MenuSection() {
   const outletId = useOutletId();
   const menu = useQuery(menuProvider(outletId));
   const selectedId = useStore(selectedCategoryProvider, (s) => s.value);
   const search = useStore(searchQueryProvider, (s) => s.value);
+  const [ref, width] = useElementWidth();
+  // On a phone the selector and a 280-wide search bar do not fit one row; each then takes the whole width.
+  const oneRow = width === 0 || width >= headerRowMinWidth;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', pt: '16px' }}>
+    <Box ref={ref} sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: oneRow ? 'row' : 'column',
+          alignItems: oneRow ? 'center' : 'stretch',
+          gap: '12px',
+          px: '16px',
+          pt: '16px',
+        }}
+      >
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <OrderTypeSelector />
         </Box>
-        <Box sx={{ flex: '0 1 280px', minWidth: 140 }}>
+        <Box sx={oneRow ? { flex: '0 0 280px' } : undefined}>
           {/* The field shows the search in force, which menu management shares, so no hidden text filters the grid. */}
           <KorvexSearchBar hint="Search menu" value={search} onChanged={searchQueryProvider.getState().set} />
         </Box>
@@ -235,7 +250,10 @@ function NoteRow({ note }: { note: string }) {
 
 function Footer({ cart }: { cart: Cart }) {
   const navigate = useNavigate();
-  const cell = (flex: number, button: ReactNode) => <Box sx={{ flex, minWidth: 0, display: 'flex' }}>{button}</Box>;
+  // A narrow panel leaves the buttons little room: their padding gives way before their labels do.
+  const cell = (flex: number, button: ReactNode) => (
+    <Box sx={{ flex, minWidth: 0, display: 'flex', '& .MuiButton-root': { minWidth: 0, px: '10px' } }}>{button}</Box>
+  );
   return (
     <Box
       sx={{
@@ -317,6 +335,7 @@ function CartSection() {
       aria-label="Current order"
       sx={{
         flex: 1,
+        minWidth: 0,
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',

@@ -12,15 +12,18 @@ import { FoodTypeMark, foodTypeColor } from './food_type_mark';
 export const longPressMs = 500;
 /** A press that moves further than this is a scroll, not a long press. */
 const longPressSlop = 10;
+/** A context-menu event this soon after a held press fired belongs to that same press. */
+const sameGestureMs = 1000;
 
 /**
  * Press handlers that tell a long press (held for 500 ms, or the context-menu gesture: a touch long press, a
- * right click, the context-menu key) from a tap. The click that ends a long press is swallowed, so a long press
- * never also counts as a tap.
+ * right click, the context-menu key) from a tap. A touch long press raises both the timer and the context-menu
+ * event, and counts once; the click that ends a long press is swallowed, so it never also counts as a tap.
  */
 function useLongPress(onLongPress: (() => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fired = useRef(false);
+  const heldAt = useRef(Number.NEGATIVE_INFINITY);
+  const swallowClick = useRef(false);
   const origin = useRef<{ x: number; y: number } | undefined>(undefined);
   const cancel = () => {
     clearTimeout(timer.current);
@@ -31,16 +34,19 @@ function useLongPress(onLongPress: (() => void) | undefined) {
   if (!onLongPress) return {};
   const fire = () => {
     cancel();
-    fired.current = true;
+    swallowClick.current = true;
     onLongPress();
   };
   return {
     onPointerDown: (event: PointerEvent) => {
       if (event.button !== 0) return;
-      fired.current = false;
+      swallowClick.current = false;
       cancel();
       origin.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(fire, longPressMs);
+      timer.current = setTimeout(() => {
+        heldAt.current = Date.now();
+        fire();
+      }, longPressMs);
     },
     onPointerMove: (event: PointerEvent) => {
       const from = origin.current;
@@ -51,11 +57,12 @@ function useLongPress(onLongPress: (() => void) | undefined) {
     onPointerCancel: cancel,
     onContextMenu: (event: MouseEvent) => {
       event.preventDefault();
-      if (!fired.current) fire();
+      if (Date.now() - heldAt.current < sameGestureMs) return;
+      fire();
     },
     onClickCapture: (event: MouseEvent) => {
-      if (!fired.current) return;
-      fired.current = false;
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
       event.stopPropagation();
     },
   };
