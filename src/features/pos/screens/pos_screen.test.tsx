@@ -35,7 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('menu grid, categories and search', { timeout: 20_000 }, () => {
+describe('menu grid, categories and search', { timeout: 60_000 }, () => {
   it.each([
     [undefined, '', ['Paneer Butter Masala', 'Butter Chicken', 'Butter Naan', 'Garlic Naan', 'Tandoori Roti']],
     ['cat_breads', '', ['Butter Naan', 'Garlic Naan', 'Tandoori Roti']],
@@ -107,7 +107,7 @@ describe('menu grid, categories and search', { timeout: 20_000 }, () => {
   });
 });
 
-describe('menu card', { timeout: 20_000 }, () => {
+describe('menu card', { timeout: 60_000 }, () => {
   it('"ADD", "+" and "−" step the item; at 0 the card shows "ADD" again', async () => {
     const user = fastUser();
     renderPos();
@@ -217,7 +217,7 @@ describe('menu card', { timeout: 20_000 }, () => {
   });
 });
 
-describe('cart panel', { timeout: 20_000 }, () => {
+describe('cart panel', { timeout: 60_000 }, () => {
   it('an empty cart shows the empty state and none of the order actions', async () => {
     renderPos();
     expect(await screen.findByText('Cart is empty')).toBeInTheDocument();

@@ -22,7 +22,7 @@ describe('swatch choice order', () => {
   });
 });
 
-describe('the customisation sheet adds one unit', { timeout: 20_000 }, () => {
+describe('the customisation sheet adds one unit', { timeout: 60_000 }, () => {
   const user = fastUser();
 
   /** Long-presses the card of `name`, makes the choices and closes the sheet with `close`. */

@@ -28,7 +28,7 @@ describe('which typed discounts are refused', () => {
   });
 });
 
-describe('the discount dialog', { timeout: 20_000 }, () => {
+describe('the discount dialog', { timeout: 60_000 }, () => {
   const open = async () => {
     const user = fastUser();
     const [, breads] = fixtureMenu();

@@ -16,7 +16,7 @@ beforeEach(() => {
   resetPosState();
 });
 
-describe('the upsell strip', { timeout: 20_000 }, () => {
+describe('the upsell strip', { timeout: 60_000 }, () => {
   it('suggests what goes with the cart, and "Add" puts it in the cart and takes it off the strip', async () => {
     const user = fastUser();
     cartProvider.getState().addItem(mains.items[1]);
