@@ -84,3 +84,57 @@ describe('taking an order at the till', () => {
     expect(await page.getByRole('combobox', { name: 'Table' }).count()).toBe(0);
   });
 });
+
+interface RecordedPrint {
+  title: string;
+}
+
+/** The print() calls so far, with the page title each was made under (the job's name). */
+function prints(page: Page): Promise<RecordedPrint[]> {
+  return page.evaluate(() => (window as Window & { __korvexPrints?: RecordedPrint[] }).__korvexPrints ?? []);
+}
+
+/** The first bytes and size of the PDF in the print frame. */
+function framedPdf(page: Page): Promise<{ head: string; size: number }> {
+  return page.evaluate(async () => {
+    const frame = document.querySelector('iframe');
+    if (!frame) return { head: '', size: 0 };
+    const bytes = new Uint8Array(await (await fetch(frame.src)).arrayBuffer());
+    return { head: String.fromCharCode(...bytes.slice(0, 5)), size: bytes.length };
+  });
+}
+
+describe('kitchen order tickets', () => {
+  it('"KOT" hands one PDF to the print call under the job\'s name', async () => {
+    const page = await journey.openSignedIn('/pos', widths.tablet);
+    await card(page, 'Chicken Tikka').getByRole('button', { name: 'ADD' }).click();
+    await card(page, 'Paneer Tikka').getByRole('button', { name: 'ADD' }).click();
+    await card(page, 'Chicken 65').getByRole('button', { name: 'ADD' }).click();
+    await page.getByRole('button', { name: 'KOT', exact: true }).click();
+    await expect.poll(async () => (await prints(page)).length, { timeout: 30_000 }).toBe(1);
+    const [{ title }] = await prints(page);
+    expect(title).toMatch(/^KOT-\d{4}\.pdf$/);
+    const pdf = await framedPdf(page);
+    expect(pdf.head).toBe('%PDF-');
+    expect(pdf.size).toBeGreaterThan(1000);
+    // The page title carries the job name only while the dialog takes it.
+    await expect.poll(() => page.title(), { timeout: 10_000 }).toBe('Korvex Restaurant OS');
+  });
+
+  it('a revision of the demonstration order prints under its revision number', async () => {
+    const page = await journey.openSignedIn('/pos', widths.phone, 'waiter', 900);
+    // The footer, and "Test revision" in it, shows once the cart has a line.
+    await card(page, 'Chicken Tikka').getByRole('button', { name: 'ADD' }).click();
+    await page.getByRole('button', { name: 'Test revision' }).click();
+    await page.getByText('Revision', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Re-print KOT' }).click();
+    await page.getByText('No changes vs original KOT — nothing to print.').waitFor();
+    await cartLine(page, 'Tandoori Roti').getByRole('button', { name: 'Increase Tandoori Roti' }).click();
+    await page.getByRole('button', { name: 'Re-print KOT' }).click();
+    await expect
+      .poll(async () => (await prints(page)).map((p) => p.title), { timeout: 30_000 })
+      .toEqual(['KOT-DEMO-R1.pdf']);
+    await page.getByRole('button', { name: 'Exit revision' }).click();
+    await page.getByText('Cart is empty').waitFor();
+  });
+});

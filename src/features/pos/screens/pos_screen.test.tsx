@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPdfPrinter } from '@/core/platform/print_pdf';
 import { Cart, CartItem } from '@/features/pos/models/cart_models';
+import { demoMenu } from '@/features/pos/models/demo_menu';
 import { CategoryWithItems } from '@/features/pos/models/menu_models';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
+import { kotOutput } from '@/features/pos/providers/kot_printer';
+import { resetRevisionState } from '@/features/pos/providers/kot_revision_provider';
 import { searchQueryProvider, selectedCategoryProvider } from '@/features/pos/providers/menu_provider';
 import { longPressMs } from '@/features/pos/widgets/menu_item_card';
 import { cartOf } from '@/testing/pos_builders';
@@ -222,7 +226,7 @@ describe('cart panel', { timeout: 60_000 }, () => {
     renderPos();
     expect(await screen.findByText('Cart is empty')).toBeInTheDocument();
     expect(screen.getByText('Tap items in the menu to add them.')).toBeInTheDocument();
-    for (const name of ['Clear cart', 'Hold', 'KOT', /^Charge/, 'Discount', 'Order note']) {
+    for (const name of ['Clear cart', 'Hold', 'KOT', /^Charge/, 'Discount', 'Order note', 'Test revision']) {
       expect(screen.queryByRole('button', { name })).toBeNull();
     }
     expect(screen.getByRole('combobox', { name: 'Table' })).toHaveTextContent('Select table');
@@ -400,5 +404,61 @@ describe('cart panel', { timeout: 60_000 }, () => {
     const { container } = renderPos([new CategoryWithItems({ category: fixtureMenu()[0].category, items: [] })]);
     await screen.findByText('No items found');
     expect(container.querySelector('[data-layout]')).toHaveAttribute('data-layout', layout);
+  });
+});
+
+describe('KOT and revision controls', { timeout: 60_000 }, () => {
+  let jobs: string[];
+  beforeEach(() => {
+    jobs = [];
+    resetRevisionState();
+    vi.spyOn(kotOutput, 'render').mockResolvedValue(new Uint8Array([37, 80, 68, 70]));
+    setPdfPrinter(async (_pdf, job) => {
+      jobs.push(job);
+    });
+  });
+  afterEach(() => {
+    setPdfPrinter();
+  });
+
+  it('"KOT" prints the cart and stays a plain KOT', async () => {
+    const user = fastUser();
+    cartProvider.getState().addItem(menuItemOf('item_101'));
+    renderPos();
+    await user.click(await screen.findByRole('button', { name: 'KOT' }));
+    await waitFor(() => expect(jobs).toEqual([expect.stringMatching(/^KOT-\d{4}\.pdf$/)]));
+    expect(screen.queryByText('Revision')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Exit revision' })).toBeNull();
+  });
+
+  it('"Test revision" loads the demonstration order into revision mode; "Re-print KOT" prints what changed', async () => {
+    const user = fastUser();
+    cartProvider.getState().addItem(menuItemOf('item_202'));
+    // The demonstration needs the menu's roti, masala and lassi.
+    renderPos(demoMenu());
+    await user.click(await screen.findByRole('button', { name: 'Test revision' }));
+    expect(
+      await screen.findByText(
+        'Loaded demo order (2 Roti, 1 PBM, 1 Sweet Lassi). Edit the cart, then tap "Re-Print KOT".',
+      ),
+    ).toBeInTheDocument();
+    const order = screen.getByRole('region', { name: 'Current order' });
+    expect(within(order).getByText('Revision')).toBeInTheDocument();
+    expect(within(order).getByRole('combobox', { name: 'Table' })).toHaveTextContent('Table 4');
+    expect(
+      within(order)
+        .getAllByRole('listitem')
+        .map((l) => l.getAttribute('aria-label')),
+    ).toEqual(['Tandoori Roti', 'Paneer Butter Masala', 'Sweet Lassi']);
+    await user.click(within(order).getByRole('button', { name: 'Increase Tandoori Roti' }));
+    await user.click(within(order).getByRole('button', { name: 'Re-print KOT' }));
+    await waitFor(() => expect(jobs).toEqual(['KOT-DEMO-R1.pdf']));
+
+    await user.click(within(order).getByRole('button', { name: 'Exit revision' }));
+    expect(await screen.findByText('Cart is empty')).toBeInTheDocument();
+    expect(within(order).queryByText('Revision')).toBeNull();
+    cartProvider.getState().addItem(menuItemOf('item_201'));
+    expect(await within(order).findByRole('button', { name: 'KOT' })).toBeInTheDocument();
+    expect(within(order).queryByRole('button', { name: 'Exit revision' })).toBeNull();
   });
 });

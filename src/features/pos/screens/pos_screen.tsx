@@ -1,24 +1,40 @@
+import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import PauseOutlined from '@mui/icons-material/PauseOutlined';
 import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import RestaurantMenuOutlined from '@mui/icons-material/RestaurantMenuOutlined';
+import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
-import { Box, ButtonBase, CircularProgress, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
-import { useQuery } from '@tanstack/react-query';
-import { type ReactNode, useMemo } from 'react';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  MenuItem,
+  Select,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { type ReactNode, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { paths } from '@/core/router/paths';
+import { useStatusColors } from '@/core/theme/app_status_colors';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
 import { useOutletId } from '@/features/auth/providers/auth_provider';
 import type { Cart, CartItem } from '@/features/pos/models/cart_models';
-import type { MenuItemModel } from '@/features/pos/models/menu_models';
+import type { CategoryWithItems, MenuItemModel } from '@/features/pos/models/menu_models';
 import { cartProvider, useOrderTypeKey } from '@/features/pos/providers/cart_provider';
+import { exitRevisionMode, loadTestRevision, printKot, printRevisionKot } from '@/features/pos/providers/kot_printer';
+import { revisionModeProvider } from '@/features/pos/providers/kot_revision_provider';
 import {
   menuProvider,
   searchQueryProvider,
@@ -37,11 +53,13 @@ import { OrderTypeSelector, orderTypeLabel } from '@/features/pos/widgets/order_
 import { UpsellStrip } from '@/features/upsell/widgets/upsell_strip';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
+import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { newOrderId } from '@/shared/utils/random_uuid';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexSearchBar } from '@/shared/widgets/korvex_search_bar';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
+import { translucent } from '@/shared/widgets/translucent';
 
 /** From this width of the screen the menu and the cart stand side by side. */
 export const sideBySideMinWidth = 800;
@@ -248,12 +266,49 @@ function NoteRow({ note }: { note: string }) {
   );
 }
 
-function Footer({ cart }: { cart: Cart }) {
+function SmallTextButton({
+  label,
+  icon,
+  color,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  color: string;
+  onClick: () => void;
+}) {
+  return (
+    <Button
+      size="small"
+      startIcon={icon}
+      onClick={onClick}
+      sx={{ fontSize: 11, minHeight: 28, py: 0, color, '& .MuiButton-startIcon > *': { fontSize: 14 } }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function Footer({ cart, revisionMode }: { cart: Cart; revisionMode: boolean }) {
   const navigate = useNavigate();
+  const outletId = useOutletId();
+  const queryClient = useQueryClient();
+  const isMounted = useIsMounted();
+  const [printing, setPrinting] = useState(false);
   // A narrow panel leaves the buttons little room: their padding gives way before their labels do.
   const cell = (flex: number, button: ReactNode) => (
     <Box sx={{ flex, minWidth: 0, display: 'flex', '& .MuiButton-root': { minWidth: 0, px: '10px' } }}>{button}</Box>
   );
+
+  const printTickets = async () => {
+    setPrinting(true);
+    try {
+      await (revisionMode ? printRevisionKot(cart) : printKot(cart));
+    } finally {
+      if (isMounted()) setPrinting(false);
+    }
+  };
+
   return (
     <Box
       sx={{
@@ -263,7 +318,7 @@ function Footer({ cart }: { cart: Cart }) {
         borderColor: 'm3.outlineVariant',
         px: '12px',
         pt: '10px',
-        pb: 'calc(6px + env(safe-area-inset-bottom, 0px))',
+        pb: 'calc(2px + env(safe-area-inset-bottom, 0px))',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -281,12 +336,13 @@ function Footer({ cart }: { cart: Cart }) {
         {cell(
           3,
           <KorvexButton
-            label="KOT"
+            label={revisionMode ? 'Re-print KOT' : 'KOT'}
             variant="secondary"
             size="medium"
-            icon={<ReceiptLongOutlined />}
+            icon={revisionMode ? <RefreshOutlined /> : <ReceiptLongOutlined />}
             fullWidth
-            onPressed={() => showSnackBar('KOT printing is not ready yet.')}
+            isLoading={printing}
+            onPressed={() => void printTickets()}
           />,
         )}
         {cell(
@@ -303,6 +359,19 @@ function Footer({ cart }: { cart: Cart }) {
           />,
         )}
       </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', mt: '2px' }}>
+        <SmallTextButton
+          label="Test revision"
+          icon={<ScienceOutlined />}
+          color="m3.primary"
+          onClick={() =>
+            loadTestRevision(queryClient.getQueryData<CategoryWithItems[]>(menuProvider(outletId).queryKey))
+          }
+        />
+        {revisionMode && (
+          <SmallTextButton label="Exit revision" icon={<CloseIcon />} color="m3.error" onClick={exitRevisionMode} />
+        )}
+      </Box>
     </Box>
   );
 }
@@ -310,6 +379,8 @@ function Footer({ cart }: { cart: Cart }) {
 function CartSection() {
   const cart = useStore(cartProvider, (s) => s.cart);
   const orderTypeKey = useOrderTypeKey();
+  const revisionMode = useStore(revisionModeProvider, (s) => s.value);
+  const status = useStatusColors();
   const confirm = useConfirm();
   const { updateLineQuantity, removeLine, applyDiscount, clear } = cartProvider.getState();
 
@@ -349,6 +420,7 @@ function CartSection() {
           Current order
         </Typography>
         <Pill text={orderTypeLabel(orderTypeKey)} color={FixedPalette.accent} background={FixedPalette.accentSoft} />
+        {revisionMode && <Pill text="Revision" color={status.warning} background={translucent(status.warning, 0.15)} />}
         <Box sx={{ flex: 1 }} />
         {cart.isNotEmpty && (
           <Tooltip title="Clear cart">
@@ -383,7 +455,7 @@ function CartSection() {
             <NoteRow note={cart.note} />
             <UpsellStrip />
             <CartSummary cart={cart} onDiscount={() => void askDiscount()} />
-            <Footer cart={cart} />
+            <Footer cart={cart} revisionMode={revisionMode} />
           </Box>
         </>
       ) : (
