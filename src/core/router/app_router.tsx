@@ -1,10 +1,9 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { createBrowserRouter, createMemoryRouter, type RouteObject, useOutlet, useParams } from 'react-router';
-import { PageTransition } from '@/core/theme/page_transition';
 import { NotFoundScreen } from './not_found_screen';
 import { firstLocationFor } from './paths';
 import { RouteLoading } from './route_loading';
+import { StackedPages } from './shell_page_stack';
 
 /**
  * A route whose screen module loads the first time the route is matched. The router waits for the code before
@@ -39,18 +38,7 @@ function ParamScreen({ param, render }: { param: string; render: (value: string)
  */
 function ParentWithChildren({ parent }: { parent: ReactNode }) {
   const child = useOutlet();
-  return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box inert={child !== null} aria-hidden={child !== null || undefined} sx={{ position: 'absolute', inset: 0 }}>
-        {parent}
-      </Box>
-      {child && (
-        <PageTransition style={{ position: 'absolute', inset: 0, zIndex: 1 }}>
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }}>{child}</Box>
-        </PageTransition>
-      )}
-    </Box>
-  );
+  return <StackedPages base={parent} pages={child ? [{ key: 'child', page: child }] : []} />;
 }
 
 /** The route table: two top-level routes, the shell with its 23 routes and 9 children, and the not-found page. */
