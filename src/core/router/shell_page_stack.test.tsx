@@ -36,6 +36,10 @@ function DetailPage({ n }: { n: number }) {
   );
 }
 
+function Probe() {
+  return <p>{usePopShellPage() ? 'can pop' : 'cannot pop'}</p>;
+}
+
 function setUp() {
   const router = createMemoryRouter(
     [
@@ -110,9 +114,6 @@ describe('pages pushed onto the shell', () => {
   });
 
   it('a page that was not pushed has nothing to pop', async () => {
-    function Probe() {
-      return <p>{usePopShellPage() ? 'can pop' : 'cannot pop'}</p>;
-    }
     const router = createMemoryRouter([
       {
         path: '/',
