@@ -20,7 +20,7 @@ async function markedEntries(page: Page): Promise<string[]> {
 
 async function openShell(path: string, width: number): Promise<Page> {
   const page = await journey.openSignedIn(path, width);
-  await page.getByText('This screen is not built yet.').first().waitFor();
+  await page.locator('[data-testid="shell-rail"], [data-testid="shell-bottom-bar"]').first().waitFor();
   return page;
 }
 

@@ -39,7 +39,8 @@ export async function goInApp(page: Page, path: string): Promise<void> {
     window.history.pushState(window.history.state, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   }, path);
-  await page.waitForFunction((to) => `${location.pathname}${location.search}` === to, path);
+  // The app marks the location it has finished rendering; lazy screens arrive after the URL has changed.
+  await page.waitForFunction((to) => document.documentElement.dataset.location === to, path);
 }
 
 /**

@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { createBrowserRouter, createMemoryRouter, type RouteObject, useOutlet, useParams } from 'react-router';
+import { type ReactNode, useEffect } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  Outlet,
+  type RouteObject,
+  useLocation,
+  useOutlet,
+  useParams,
+} from 'react-router';
 import { NotFoundScreen } from './not_found_screen';
 import { firstLocationFor } from './paths';
 import { RouteLoading } from './route_loading';
@@ -41,10 +49,23 @@ function ParentWithChildren({ parent }: { parent: ReactNode }) {
   return <StackedPages base={parent} pages={child ? [{ key: 'child', page: child }] : []} />;
 }
 
+/**
+ * The frame of every route. It writes the location now on screen to `data-location` on the document element, so
+ * a browser journey (or anyone debugging) can tell when a navigation has finished loading and rendering.
+ */
+function RootFrame() {
+  const location = useLocation();
+  useEffect(() => {
+    document.documentElement.dataset.location = `${location.pathname}${location.search}`;
+  }, [location]);
+  return <Outlet />;
+}
+
 /** The route table: two top-level routes, the shell with its 23 routes and 9 children, and the not-found page. */
 export const appRoutes: RouteObject[] = [
   {
     id: 'root',
+    element: <RootFrame />,
     hydrateFallbackElement: <RouteLoading />,
     children: [
       screenRoute('login', '/login', () => placeholder('Sign in')),

@@ -1,0 +1,109 @@
+import { z } from 'zod';
+import { parseJson } from '@/core/network/format_error';
+import { CategoryModel, CategoryWithItems, FoodType, MenuItemModel } from '@/features/pos/models/menu_models';
+
+// The outlet's "/menu/full" reply. Every key may be missing or null (its default then applies), but a key that
+// is present must have its own JSON type: a price sent as "220" or an id sent as 7 rejects the whole reply.
+
+const text = z.string().nullish();
+const num = z.number().nullish();
+const int = z.number().int().nullish();
+const bool = z.boolean().nullish();
+
+const itemSchema = z.object({
+  id: text,
+  name: text,
+  description: text,
+  price: num,
+  is_available: bool,
+  tax_percent: num,
+  is_veg: bool,
+  attributes: text,
+  short_code: text,
+  sap_code: text,
+  hsn_code: text,
+  online_name: text,
+  parent_category: text,
+  goods_services: text,
+  unit: text,
+  is_self_recipe: bool,
+  packing_charges: num,
+  allow_decimal_qty: bool,
+  rank: int,
+});
+
+const categorySchema = z.object({
+  id: text,
+  name: text,
+  items: z.array(itemSchema).nullish(),
+  display_order: int,
+  is_active: bool,
+});
+
+const replySchema = z.object({ data: z.unknown().optional() });
+const categoriesSchema = z.array(categorySchema).nullish();
+
+type ItemJson = z.infer<typeof itemSchema>;
+type CategoryJson = z.infer<typeof categorySchema>;
+
+function foodTypeOf(item: ItemJson): FoodType {
+  if (item.attributes?.toLowerCase() === 'egg') return FoodType.egg;
+  return item.is_veg === false ? FoodType.nonVeg : FoodType.veg;
+}
+
+function menuItemOf(item: ItemJson, categoryId: string, categoryName: string): MenuItemModel {
+  return new MenuItemModel({
+    id: item.id ?? '',
+    name: item.name ?? '',
+    description: item.description ?? undefined,
+    price: item.price ?? 0,
+    categoryId,
+    categoryName,
+    foodType: foodTypeOf(item),
+    isAvailable: item.is_available ?? true,
+    isBestSeller: false,
+    taxPercent: item.tax_percent ?? 5,
+    shortCode: item.short_code ?? undefined,
+    printKot: true,
+    onlineName: item.online_name ?? undefined,
+    sapCode: item.sap_code ?? undefined,
+    hsnCode: item.hsn_code ?? undefined,
+    parentCategory: item.parent_category ?? undefined,
+    goodsServices: item.goods_services ?? 'goods',
+    unit: item.unit ?? undefined,
+    isSelfItemRecipe: item.is_self_recipe ?? false,
+    rank: item.rank ?? 0,
+    packingCharges: item.packing_charges ?? 0,
+    allowDecimalQty: item.allow_decimal_qty ?? false,
+  });
+}
+
+function categoryOf(json: CategoryJson): CategoryWithItems {
+  const id = json.id ?? '';
+  const name = json.name ?? '';
+  const items = (json.items ?? []).map((item) => menuItemOf(item, id, name));
+  return new CategoryWithItems({
+    category: new CategoryModel({
+      id,
+      name,
+      sortOrder: json.display_order ?? 0,
+      itemCount: items.length,
+      isActive: json.is_active ?? true,
+    }),
+    items,
+  });
+}
+
+/**
+ * The menu in the reply's order (nothing is sorted, nothing left out). "data" is the array of categories or an
+ * object holding it under "categories"; any other "data" is an empty menu. Throws `FormatError` when the body is
+ * not an object, or a category, an item or a key has another JSON type.
+ */
+export function menuFromFullReply(body: unknown): CategoryWithItems[] {
+  const { data } = parseJson(replySchema, body, 'menu reply');
+  let categories: unknown;
+  if (Array.isArray(data)) categories = data;
+  else if (typeof data === 'object' && data !== null) categories = (data as { categories?: unknown }).categories;
+  else return [];
+  return (parseJson(categoriesSchema, categories, 'menu categories') ?? []).map(categoryOf);
+}

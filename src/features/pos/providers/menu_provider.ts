@@ -1,0 +1,82 @@
+import { queryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { demoMenu } from '@/features/pos/models/demo_menu';
+import type { CategoryWithItems, MenuItemModel } from '@/features/pos/models/menu_models';
+import { fetchFullMenu } from '@/features/pos/providers/menu_remote';
+
+/** How long a menu read may take, reply and any token refresh included. */
+export const menuTimeoutMs = 8_000;
+
+export const menuKeys = {
+  all: ['menu'] as const,
+  outlet: (outletId: string) => ['menu', outletId] as const,
+};
+
+/**
+ * The outlet's menu, or the built-in demo menu (with no request) while there is no outlet. A failed read is an
+ * empty menu, never the demo one and never an error; the next run (sign-in change, menu write) tries again.
+ */
+export const menuProvider = (outletId: string) =>
+  queryOptions({
+    queryKey: menuKeys.outlet(outletId),
+    queryFn: async ({ signal }): Promise<CategoryWithItems[]> => {
+      if (!outletId) return demoMenu();
+      try {
+        return await fetchFullMenu(outletId, AbortSignal.any([signal, AbortSignal.timeout(menuTimeoutMs)]));
+      } catch {
+        return [];
+      }
+    },
+  });
+
+/** A single value with its setter. */
+export interface ValueNotifier<T> {
+  value: T;
+  set(value: T): void;
+}
+
+/** The menu search text, shared by the POS and menu management; "" for none. */
+export const searchQueryProvider = createStore<ValueNotifier<string>>()((set) => ({
+  value: '',
+  set: (value) => set({ value }),
+}));
+
+/** The selected category id, shared by the POS and menu management; undefined for all categories. */
+export const selectedCategoryProvider = createStore<ValueNotifier<string | undefined>>()((set) => ({
+  value: undefined,
+  set: (value) => set({ value }),
+}));
+
+/**
+ * The items to show: those of the selected category (all, category by category, when none is selected; none when
+ * no category has the id), then those whose name or short code contains the search text, ignoring letter case.
+ * The text is not trimmed, so a single space matches only what holds a space.
+ */
+export function filteredMenuProvider(
+  menu: readonly CategoryWithItems[],
+  selectedCategoryId: string | undefined,
+  searchQuery: string,
+): MenuItemModel[] {
+  const items =
+    selectedCategoryId === undefined
+      ? menu.flatMap((c) => c.items)
+      : [...(menu.find((c) => c.category.id === selectedCategoryId)?.items ?? [])];
+  const query = searchQuery.toLowerCase();
+  if (query === '') return items;
+  return items.filter(
+    (item) => item.name.toLowerCase().includes(query) || (item.shortCode?.toLowerCase().includes(query) ?? false),
+  );
+}
+
+/** The menu of `outletId` filtered by the shared category and search, with the menu's loading state. */
+export function useFilteredMenu(outletId: string): UseQueryResult<MenuItemModel[]> {
+  const selectedCategoryId = useStore(selectedCategoryProvider, (s) => s.value);
+  const searchQuery = useStore(searchQueryProvider, (s) => s.value);
+  const select = useCallback(
+    (menu: CategoryWithItems[]) => filteredMenuProvider(menu, selectedCategoryId, searchQuery),
+    [selectedCategoryId, searchQuery],
+  );
+  return useQuery({ ...menuProvider(outletId), select });
+}
