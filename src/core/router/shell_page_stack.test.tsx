@@ -107,10 +107,17 @@ describe('pages pushed onto the shell', () => {
     expect(heading('Detail 1')).toBeNull();
   });
 
-  it('an entry whose pages are no longer held shows the plain page', async () => {
+  it('an entry whose pages are no longer held, or whose state came from another location, shows the plain page', async () => {
     const router = setUp();
-    await act(() => router.navigate('/list', { state: { shellPages: ['gone'] } }));
+    await act(() => router.navigate('/list', { state: { shellPages: ['gone'], shellPagesAt: '/list' } }));
     expect(await screen.findByRole('heading', { name: 'List' })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Open 1' }));
+    await screen.findByRole('heading', { name: 'Detail 1' });
+    const carried = router.state.location.state;
+    await act(() => router.navigate('/list?tab=2', { state: carried }));
+    await waitFor(() => expect(heading('Detail 1')).toBeNull());
+    expect(heading('List')).toBeInTheDocument();
   });
 
   it('a page that was not pushed has nothing to pop', async () => {

@@ -46,10 +46,18 @@ type PushPage = (page: ReactNode) => void;
 const PushContext = createContext<PushPage | null>(null);
 const PopContext = createContext<(() => void) | null>(null);
 
-/** The keys of the pages pushed at this history entry, oldest first. */
-function _pushedKeys(state: unknown): readonly string[] {
-  const keys = typeof state === 'object' && state !== null ? (state as { shellPages?: unknown }).shellPages : undefined;
-  return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
+/** The history state of an entry with pushed pages: their keys, oldest first, and the location they sit on. */
+interface PushedState {
+  shellPages: readonly string[];
+  shellPagesAt: string;
+}
+
+/** The keys of the pages pushed at this entry; none when the state was carried over to another location. */
+function _pushedKeys(state: unknown, at: string): readonly string[] {
+  if (typeof state !== 'object' || state === null) return [];
+  const { shellPages, shellPagesAt } = state as Partial<Record<keyof PushedState, unknown>>;
+  if (shellPagesAt !== at || !Array.isArray(shellPages)) return [];
+  return shellPages.filter((k): k is string => typeof k === 'string');
 }
 
 /**
@@ -63,7 +71,8 @@ export function ShellPageStack({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<ReadonlyMap<string, ReactNode>>(() => new Map());
   const counter = useRef(0);
   // Keys from an entry made before a reload name pages that are gone; those entries show the plain page.
-  const keys = _pushedKeys(location.state).filter((key) => pages.has(key));
+  const at = `${location.pathname}${location.search}${location.hash}`;
+  const keys = _pushedKeys(location.state, at).filter((key) => pages.has(key));
   const keysText = keys.join(' ');
 
   const push = useCallback<PushPage>(
@@ -80,12 +89,10 @@ export function ShellPageStack({ children }: { children: ReactNode }) {
         }
         return next.set(key, page);
       });
-      navigate(
-        { pathname: location.pathname, search: location.search, hash: location.hash },
-        { state: { shellPages: [...held, key] } },
-      );
+      const state: PushedState = { shellPages: [...held, key], shellPagesAt: at };
+      navigate({ pathname: location.pathname, search: location.search, hash: location.hash }, { state });
     },
-    [keysText, navigate, location.pathname, location.search, location.hash],
+    [keysText, navigate, at, location.pathname, location.search, location.hash],
   );
 
   const pop = useCallback(() => navigate(-1), [navigate]);
