@@ -9,6 +9,8 @@ import { AppRouter } from '@/core/router/app_router';
 import { AppTheme } from '@/core/theme/app_theme';
 import { themeModeProvider } from '@/core/theme/theme_mode_provider';
 import { crossFadeTheme, themeTransitionCss } from '@/core/theme/theme_transition';
+import { ModalHost } from '@/shared/widgets/modal_host';
+import { SnackBarHost } from '@/shared/widgets/snack_bar_host';
 
 export const appTitle = 'Korvex Restaurant OS';
 
@@ -27,7 +29,10 @@ function ThemeModeFollower() {
   return null;
 }
 
-/** The root view: theme, the one query client and the router. Nothing is read from storage here. */
+/**
+ * The root view: theme, the one query client, the router, and the one host of dialogs, sheets and snack bars.
+ * Nothing is read from storage here.
+ */
 export function KorvexApp() {
   return (
     <ThemeProvider theme={theme} defaultMode={themeModeProvider.getState().value} storageManager={null} noSsr>
@@ -36,6 +41,8 @@ export function KorvexApp() {
       <ThemeModeFollower />
       <QueryClientProvider client={queryClient}>
         <RouterProvider router={AppRouter.router} />
+        <ModalHost />
+        <SnackBarHost />
       </QueryClientProvider>
     </ThemeProvider>
   );

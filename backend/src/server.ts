@@ -8,17 +8,25 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { createApi } from './app';
 import { fail } from './envelope';
-import { settingsFromEnv } from './settings';
+import { demoSignInLines, seedStore } from './seed';
+import { type BackendSettings, settingsFromEnv } from './settings';
+import type { BackendStore } from './store';
 
 export interface ServerOptions {
   /** Folder of the built app; when absent only the API is served. */
   staticDir?: string;
+  /** Settings over those of the environment (a short token lifetime in a test, say). */
+  settings?: Partial<BackendSettings>;
+  /** The store to serve; by default a freshly seeded one, so every server starts from the demo outlet alone. */
+  store?: BackendStore;
 }
 
 /** The whole server: the API under /api/v1 and, beside it, the built app with its routes falling back to index.html. */
 export function createServerApp(options: ServerOptions = {}) {
+  const settings = { ...settingsFromEnv(), ...options.settings };
+  const store = options.store ?? seedStore(settings);
   const app = new Hono();
-  app.route('/api/v1', createApi());
+  app.route('/api/v1', createApi(store, settings));
   app.all('/api/v1', (c) => fail(c, 404, 'Not found'));
   app.all('/api/v1/*', (c) => fail(c, 404, 'Not found'));
   app.onError((_err, c) => fail(c, 500, 'Internal server error'));
@@ -66,8 +74,10 @@ async function main() {
   const settings = settingsFromEnv();
   const apiOnly = process.argv.includes('--api-only');
   const staticDir = apiOnly ? undefined : resolve('dist');
-  const running = await startServer({ host: settings.host, port: settings.port, staticDir });
+  const running = await startServer({ host: settings.host, port: settings.port, staticDir, settings });
   console.log(`Korvex Restaurant OS is serving on ${running.url}`);
+  console.log('Demo sign-ins (role, then e-mail and password, or PIN):');
+  for (const line of demoSignInLines(settings)) console.log(line);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -2,16 +2,56 @@
 export interface BackendSettings {
   host: string;
   port: number;
+  /** How long an access token lasts, in seconds (KORVEX_ACCESS_TOKEN_SECONDS); refresh tokens last 30 days. */
+  accessTokenSeconds: number;
+  /** Password of the demo owner and manager (KORVEX_DEMO_PASSWORD). */
+  demoPassword: string;
+  /** PINs of the demo staff, by seed key (KORVEX_PIN_WAITER, KORVEX_PIN_WAITER_2, ...). */
+  demoPins: DemoPins;
 }
+
+export interface DemoPins {
+  waiter: string;
+  waiter2: string;
+  captain: string;
+  cashier: string;
+  chef: string;
+}
+
+const pinVariables: Record<keyof DemoPins, string> = {
+  waiter: 'KORVEX_PIN_WAITER',
+  waiter2: 'KORVEX_PIN_WAITER_2',
+  captain: 'KORVEX_PIN_CAPTAIN',
+  cashier: 'KORVEX_PIN_CASHIER',
+  chef: 'KORVEX_PIN_CHEF',
+};
+
+const defaultPins: DemoPins = { waiter: '1111', waiter2: '2222', captain: '3333', cashier: '4444', chef: '5555' };
 
 function intFrom(value: string | undefined, fallback: number): number {
   if (value === undefined || !/^\d+$/.test(value.trim())) return fallback;
   return Number(value.trim());
 }
 
+/** Reads the settings; a PIN that is not 4 digits, or two staff sharing a PIN, stops the start with a message. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSettings {
+  const demoPins = { ...defaultPins };
+  for (const key of Object.keys(pinVariables) as (keyof DemoPins)[]) {
+    const value = env[pinVariables[key]]?.trim();
+    if (value === undefined || value === '') continue;
+    if (!/^\d{4}$/.test(value)) throw new Error(`${pinVariables[key]} must be 4 digits`);
+    demoPins[key] = value;
+  }
+  if (new Set(Object.values(demoPins)).size !== Object.keys(demoPins).length) {
+    throw new Error('Every demo PIN must be different: a PIN names its user within the outlet');
+  }
+  const demoPassword = env.KORVEX_DEMO_PASSWORD ?? 'demo1234';
+  if (demoPassword.trim() === '') throw new Error('KORVEX_DEMO_PASSWORD must not be empty');
   return {
     host: env.HOST?.trim() || '127.0.0.1',
     port: intFrom(env.PORT, 4173),
+    accessTokenSeconds: Math.max(1, intFrom(env.KORVEX_ACCESS_TOKEN_SECONDS, 15 * 60)),
+    demoPassword,
+    demoPins,
   };
 }

@@ -6,10 +6,12 @@ import { RouterProvider } from 'react-router';
 import { createQueryClient } from '@/core/network/query_client';
 import { createTestRouter } from '@/core/router/app_router';
 import { AppTheme } from '@/core/theme/app_theme';
+import { ModalHost } from '@/shared/widgets/modal_host';
+import { SnackBarHost } from '@/shared/widgets/snack_bar_host';
 
 const theme = AppTheme.appTheme;
 
-/** The providers every screen expects: the app theme and a fresh query client. */
+/** The providers every screen expects: the app theme, a fresh query client and the modal and snack-bar hosts. */
 export function TestProviders({
   children,
   queryClient,
@@ -19,7 +21,11 @@ export function TestProviders({
 }) {
   return (
     <ThemeProvider theme={theme} storageManager={null} defaultMode="light" noSsr>
-      <QueryClientProvider client={queryClient ?? createQueryClient()}>{children}</QueryClientProvider>
+      <QueryClientProvider client={queryClient ?? createQueryClient()}>
+        {children}
+        <ModalHost />
+        <SnackBarHost />
+      </QueryClientProvider>
     </ThemeProvider>
   );
 }

@@ -1,7 +1,16 @@
+import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { modalsProvider } from '@/shared/widgets/modals';
+import { snackBarsProvider } from '@/shared/widgets/snack_bars';
+
+// Lazy screens are transformed on first import; on a busy machine that takes longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
+  // Dialogs and snack bars live above the screens; none carries over into the next test.
+  modalsProvider.getState().clear();
+  snackBarsProvider.getState().clear();
 });

@@ -1,9 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderRoute } from '@/testing/render';
 
 const notBuilt = 'This screen is not built yet.';
+
+// Load the shell's code once up front so no single case pays for it.
+beforeAll(() => import('./shell_frame'), 30_000);
 
 describe('route table', () => {
   it.each([

@@ -137,3 +137,8 @@ export const demoItemRows: readonly DemoItemRow[] = [
 
 /** Every demo item is sent to the kitchen but packaged water. */
 export const demoItemsNotForKitchen = new Set(['item_607']);
+
+/** The item rows of the category at `index` of `demoCategoryRows`: item_0xx are the first's, item_1xx the second's. */
+export function demoItemRowsOf(index: number): DemoItemRow[] {
+  return demoItemRows.filter(([id]) => id.charAt('item_'.length) === String(index));
+}

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createQueryClient } from '@/core/network/query_client';
+import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { FoodType } from '@/features/pos/models/menu_models';
 import {
   filteredMenuProvider,
@@ -10,6 +11,7 @@ import {
   selectedCategoryProvider,
   useFilteredMenu,
 } from '@/features/pos/providers/menu_provider';
+import { localBackend } from '@/testing/local_backend';
 import { TestProviders } from '@/testing/render';
 
 async function loadMenu(outletId: string) {
@@ -100,7 +102,15 @@ describe('the menu of an outlet', () => {
   });
 
   it('is an empty menu, never the demo one, when the read fails', async () => {
-    expect(await loadMenu('out_unreachable')).toEqual([]);
+    // Nobody is signed in, so the backend refuses the read with 401.
+    const backend = localBackend();
+    resetAuthProvider(backend.client());
+    try {
+      expect(await loadMenu('outlet_demo')).toEqual([]);
+      expect(backend.seen.map((r) => [r.path, r.status])).toEqual([['/outlets/outlet_demo/menu/full', 401]]);
+    } finally {
+      resetAuthProvider();
+    }
   });
 });
 

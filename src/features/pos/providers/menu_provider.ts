@@ -2,6 +2,7 @@ import { queryOptions, type UseQueryResult, useQuery } from '@tanstack/react-que
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { withTimeout } from '@/core/network/api_client';
 import { demoMenu } from '@/features/pos/models/demo_menu';
 import type { CategoryWithItems, MenuItemModel } from '@/features/pos/models/menu_models';
 import { fetchFullMenu } from '@/features/pos/providers/menu_remote';
@@ -24,7 +25,7 @@ export const menuProvider = (outletId: string) =>
     queryFn: async ({ signal }): Promise<CategoryWithItems[]> => {
       if (!outletId) return demoMenu();
       try {
-        return await fetchFullMenu(outletId, AbortSignal.any([signal, AbortSignal.timeout(menuTimeoutMs)]));
+        return await fetchFullMenu(outletId, withTimeout(signal, menuTimeoutMs));
       } catch {
         return [];
       }

@@ -1,7 +1,17 @@
+import { apiClientProvider } from '@/core/network/api_client';
+import { menuFromFullReply } from '@/features/pos/models/menu_json';
 import type { CategoryWithItems } from '@/features/pos/models/menu_models';
 
-/** The outlet's menu from the backend. Rejects on any failure; the loader turns that into an empty menu. */
-export async function fetchFullMenu(outletId: string, _signal: AbortSignal): Promise<CategoryWithItems[]> {
+/**
+ * The outlet's whole menu from GET "/outlets/:outletId/menu/full". Throws an `ApiError` when the call fails and a
+ * `FormatError` when the reply is not the menu; an empty outlet id is refused before anything is sent.
+ */
+export async function fetchFullMenu(
+  outletId: string,
+  signal: AbortSignal,
+  client = apiClientProvider(),
+): Promise<CategoryWithItems[]> {
   if (!outletId) throw new Error('No outlet to read the menu of');
-  throw new Error('The menu is not read from the backend yet');
+  const { data } = await client.get(`/outlets/${encodeURIComponent(outletId)}/menu/full`, { signal });
+  return menuFromFullReply(data);
 }

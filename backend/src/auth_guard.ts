@@ -1,0 +1,48 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { ApiEnv } from './app';
+import { fail } from './envelope';
+import type { Role, UserRecord } from './store';
+
+/** The roles that may change the menu, stock, staff and HR records. */
+export const managerRoles: readonly Role[] = ['owner', 'manager'];
+
+/** Lets a request through only with a valid, unexpired bearer token; the caller is then `signedInUser(c)`. */
+export const requireUser: MiddlewareHandler<ApiEnv> = async (c, next) => {
+  const match = /^Bearer +(\S+)$/.exec(c.req.header('authorization')?.trim() ?? '');
+  if (!match?.[1]) return fail(c, 401, 'Sign in first');
+  const user = c.get('store').userForAccessToken(match[1]);
+  if (!user) return fail(c, 401, 'Your session has expired. Sign in again.');
+  c.set('user', user);
+  await next();
+  return undefined;
+};
+
+/** After `requireUser`: refuses, with 403, a caller whose role is not one of `roles`. */
+export function requireRole(roles: readonly Role[]): MiddlewareHandler<ApiEnv> {
+  return async (c, next) => {
+    if (!roles.includes(signedInUser(c).role)) return fail(c, 403, 'Your role is not allowed to do this');
+    await next();
+    return undefined;
+  };
+}
+
+/**
+ * After `requireUser`, on a path with an outlet id parameter: an unknown outlet answers 404, an outlet other than
+ * the caller's own 403.
+ */
+export function requireOutlet(param = 'outletId'): MiddlewareHandler<ApiEnv> {
+  return async (c, next) => {
+    const outletId = c.req.param(param) ?? '';
+    if (!c.get('store').outlets.has(outletId)) return fail(c, 404, 'Outlet not found');
+    if (signedInUser(c).outletId !== outletId) return fail(c, 403, 'This outlet is not yours');
+    await next();
+    return undefined;
+  };
+}
+
+/** The caller of a request that passed `requireUser`. */
+export function signedInUser(c: Context<ApiEnv>): UserRecord {
+  const user = c.get('user');
+  if (!user) throw new Error('signedInUser needs requireUser before it');
+  return user;
+}

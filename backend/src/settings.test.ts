@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { demoSignInLines } from './seed';
+import { createServerApp } from './server';
+import { settingsFromEnv } from './settings';
+
+describe('backend settings', () => {
+  it('by default: 15-minute access tokens and the demo sign-ins, one a line', () => {
+    const settings = settingsFromEnv({});
+    expect(settings.accessTokenSeconds).toBe(900);
+    expect(demoSignInLines(settings)).toEqual([
+      `owner owner@demo.korvex.in ${settings.demoPassword}`,
+      `manager manager@demo.korvex.in ${settings.demoPassword}`,
+      'waiter PIN 1111',
+      'waiter PIN 2222',
+      'captain PIN 3333',
+      'cashier PIN 4444',
+      'chef PIN 5555',
+    ]);
+  });
+
+  it('the environment sets the password, the PINs and the token lifetime, and the server uses them', async () => {
+    const settings = settingsFromEnv({
+      KORVEX_DEMO_PASSWORD: 'tandoor-42',
+      KORVEX_PIN_CHEF: '8080',
+      KORVEX_ACCESS_TOKEN_SECONDS: '5',
+    });
+    expect(settings.accessTokenSeconds).toBe(5);
+    expect(demoSignInLines(settings)).toContain('chef PIN 8080');
+    expect(demoSignInLines(settings)).toContain('owner owner@demo.korvex.in tandoor-42');
+
+    const app = createServerApp({ settings });
+    const post = (path: string, body: object) =>
+      app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await post('/auth/login', { email: 'owner@demo.korvex.in', password: 'tandoor-42' })).status).toBe(200);
+    expect((await post('/auth/pin-login', { pin: '8080', outlet_id: 'outlet_demo' })).status).toBe(200);
+    expect((await post('/auth/pin-login', { pin: '5555', outlet_id: 'outlet_demo' })).status).toBe(401);
+  });
+
+  it.each([
+    [{ KORVEX_PIN_WAITER: '12a4' }, /KORVEX_PIN_WAITER must be 4 digits/],
+    [{ KORVEX_PIN_CAPTAIN: '1111' }, /must be different/],
+    [{ KORVEX_DEMO_PASSWORD: '  ' }, /must not be empty/],
+  ])('refuses %j', (env, message) => {
+    expect(() => settingsFromEnv(env)).toThrow(message);
+  });
+});

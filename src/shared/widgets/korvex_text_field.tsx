@@ -1,0 +1,133 @@
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { type KeyboardEvent, type ReactNode, useState } from 'react';
+
+/** The on-screen keyboard a field asks for. */
+export type KorvexKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+
+/** The label of the on-screen keyboard's action key. */
+export type KorvexTextInputAction = 'done' | 'go' | 'next' | 'search' | 'send' | 'enter';
+
+const inputModes: Record<KorvexKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
+export interface KorvexTextFieldProps {
+  /** Floating label. */
+  label?: string;
+  /** Placeholder shown while the field is empty. */
+  hint?: string;
+  /** The text, when the caller holds it (controlled); otherwise the field keeps its own from `defaultValue`. */
+  value?: string;
+  /** Starting text of a field that keeps its own text. */
+  defaultValue?: string;
+  /** Keyboard kind; plain text when absent. */
+  keyboardType?: KorvexKeyboardType;
+  /** Action key of the on-screen keyboard. */
+  textInputAction?: KorvexTextInputAction;
+  /** Icon in front of the text, drawn at 20 px. */
+  prefixIcon?: ReactNode;
+  /** Hides the text, forces one line and adds an eye button that shows or hides it. */
+  isPassword?: boolean;
+  autofocus?: boolean;
+  /** Lines of a field that is not a password field; more than 1 makes it a text area that many lines high. */
+  maxLines?: number;
+  /** The text after each edit. */
+  onChanged?: (text: string) => void;
+  /** The text when the keyboard's action key (Enter) is pressed in a one-line field. */
+  onSubmitted?: (text: string) => void;
+  /** The error for a text, or none; shown under the field once the user has left it or pressed Enter. */
+  validator?: (text: string) => string | null | undefined;
+  /** An error decided by the enclosing form (react-hook-form's field state); shown at once, over `validator`. */
+  errorText?: string;
+  /** Called when the field loses focus (forms mark it touched). */
+  onBlur?: () => void;
+  /** Form field name. */
+  name?: string;
+}
+
+/** A labelled text input in the theme's filled style, with password, validation and keyboard options. */
+export function KorvexTextField({
+  label,
+  hint,
+  value,
+  defaultValue,
+  keyboardType = 'text',
+  textInputAction,
+  prefixIcon,
+  isPassword = false,
+  autofocus = false,
+  maxLines = 1,
+  onChanged,
+  onSubmitted,
+  validator,
+  errorText,
+  onBlur,
+  name,
+}: KorvexTextFieldProps) {
+  const [obscured, setObscured] = useState(true);
+  const [ownText, setOwnText] = useState(defaultValue ?? '');
+  const [touched, setTouched] = useState(false);
+  const text = value ?? ownText;
+  const lines = isPassword ? 1 : Math.max(1, maxLines);
+  const error = errorText ?? (touched && validator ? (validator(text) ?? undefined) : undefined);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || lines > 1 || event.nativeEvent.isComposing) return;
+    setTouched(true);
+    onSubmitted?.(event.currentTarget.value);
+  };
+
+  return (
+    <TextField
+      fullWidth
+      name={name}
+      label={label}
+      placeholder={hint}
+      value={text}
+      type={isPassword && obscured ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+      autoFocus={autofocus}
+      multiline={lines > 1}
+      rows={lines > 1 ? lines : undefined}
+      error={error !== undefined}
+      helperText={error}
+      onChange={(event) => {
+        setOwnText(event.target.value);
+        onChanged?.(event.target.value);
+      }}
+      onBlur={() => {
+        setTouched(true);
+        onBlur?.();
+      }}
+      slotProps={{
+        htmlInput: { inputMode: inputModes[keyboardType], enterKeyHint: textInputAction, onKeyDown },
+        input: {
+          sx: { typography: 'body1' },
+          startAdornment: prefixIcon ? (
+            <InputAdornment position="start" sx={{ '& .MuiSvgIcon-root': { fontSize: 20 } }}>
+              {prefixIcon}
+            </InputAdornment>
+          ) : undefined,
+          endAdornment: isPassword ? (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label={obscured ? 'Show password' : 'Hide password'}
+                onClick={() => setObscured((o) => !o)}
+                edge="end"
+                sx={{ '& .MuiSvgIcon-root': { fontSize: 20 } }}
+              >
+                {obscured ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+              </IconButton>
+            </InputAdornment>
+          ) : undefined,
+        },
+      }}
+    />
+  );
+}

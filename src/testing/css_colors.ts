@@ -1,0 +1,5 @@
+/** A "#RRGGBB" colour as jsdom's computed styles report it: "rgb(r, g, b)". */
+export function cssRgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}

@@ -1,0 +1,44 @@
+import { ApiClient, type ApiClientOptions, type FetchFunction } from '@/core/network/api_client';
+import { createServerApp, type ServerOptions } from '../../backend/src/server';
+
+/** One request as the local backend saw it. */
+export interface SeenRequest {
+  method: string;
+  /** The path under /api/v1, with its query. */
+  path: string;
+  authorization: string | null;
+  status: number;
+}
+
+/**
+ * The local backend in-process, reached through a real `ApiClient` (no network), with a log of what it was
+ * asked and answered.
+ */
+export function localBackend(options: ServerOptions = {}) {
+  const app = createServerApp(options);
+  const seen: SeenRequest[] = [];
+  const fetch: FetchFunction = async (input, init) => {
+    const request = new Request(input, init);
+    const url = new URL(request.url);
+    const authorization = request.headers.get('authorization');
+    const response = await app.request(request);
+    seen.push({
+      method: request.method,
+      path: `${url.pathname.replace(/^\/api\/v1/, '')}${url.search}`,
+      authorization,
+      status: response.status,
+    });
+    return response;
+  };
+  return {
+    app,
+    seen,
+    fetch,
+    /** Requests to `path` so far. */
+    count: (path: string) => seen.filter((r) => r.path === path).length,
+    client: (more: Omit<ApiClientOptions, 'fetch'> = {}) =>
+      new ApiClient({ origin: 'http://127.0.0.1', fetch, ...more }),
+  };
+}
+
+export type LocalBackend = ReturnType<typeof localBackend>;
