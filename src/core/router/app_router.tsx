@@ -76,11 +76,18 @@ export const appRoutes: RouteObject[] = [
         children: [
           screenRoute('pos', '/pos', () => placeholder('POS')),
           screenRoute('tables', '/tables', () => placeholder('Tables')),
-          screenRoute('orders', '/orders', () => placeholder('Orders'), [
-            screenRoute('order-detail', ':id', () =>
-              placeholder('Order Detail').then((screen) => <ParamScreen param="id" render={() => screen} />),
-            ),
-          ]),
+          screenRoute(
+            'orders',
+            '/orders',
+            () => import('@/features/orders/screens/orders_screen').then((m) => <m.OrdersScreen />),
+            [
+              screenRoute('order-detail', ':id', () =>
+                import('@/features/orders/screens/order_detail_screen').then((m) => (
+                  <ParamScreen param="id" render={(id) => <m.OrderDetailScreen orderId={id} />} />
+                )),
+              ),
+            ],
+          ),
           screenRoute('kds', '/kds', () => placeholder('KDS')),
           screenRoute('inventory', '/inventory', () => placeholder('Inventory')),
           screenRoute('menu', '/menu', () => placeholder('Menu Management')),

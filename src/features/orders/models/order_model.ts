@@ -2,6 +2,13 @@ import type { StatusColorField } from '@/core/theme/app_status_colors';
 import type { OrderType } from '@/features/pos/models/cart_models';
 import type { FoodType } from '@/features/pos/models/menu_models';
 
+/** How the order lists name its type. */
+export const orderTypeLabels: Readonly<Record<OrderType, string>> = {
+  dineIn: 'Dine-In',
+  takeaway: 'Takeaway',
+  delivery: 'Delivery',
+};
+
 /** Where an order is, from placement to billing (or cancellation). */
 export const OrderStatus = {
   newOrder: 'newOrder',

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoOrders } from '@/features/orders/models/demo_orders';
 import type { OrderFilter, OrderModel } from '@/features/orders/models/order_model';
 import {
   activeOrderCountProvider,
@@ -20,7 +19,7 @@ const shown = (filter: OrderFilter, search: string) => numbers(filteredOrdersPro
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  orderListProvider.setState({ orders: demoOrders(now) });
+  orderListProvider.reset();
   orderFilterProvider.setState(orderFilterProvider.getInitialState(), true);
   orderSearchProvider.setState(orderSearchProvider.getInitialState(), true);
 });

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { createLazyStore } from '@/core/state/lazy_store';
 import { demoOrders } from '@/features/orders/models/demo_orders';
 import {
   filterKeeps,
@@ -21,8 +22,8 @@ export interface OrderListNotifier {
   updateStatus(orderId: string, status: OrderStatus): void;
 }
 
-// Built when this module first loads, which is the first read: only the orders screens load it, on demand.
-export const orderListProvider = createStore<OrderListNotifier>()((set, get) => ({
+// The demo orders count back from the first read of the list.
+export const orderListProvider = createLazyStore<OrderListNotifier>((set, get) => ({
   orders: demoOrders(new Date()),
   updateStatus: (orderId, status) =>
     // Always a new list, even when no order has the id, so everything derived from it is worked out again.
