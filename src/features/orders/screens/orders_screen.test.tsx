@@ -196,4 +196,14 @@ describe('opening an order from the list', () => {
     expect(router.state.location.pathname).toBe('/orders');
     expect(router.state.historyAction).toBe('POP');
   });
+
+  it('the shell\'s "Orders" entry over a pushed detail shows the plain list', async () => {
+    const { router } = await openList();
+    await userEvent.click(card('#1043'));
+    await screen.findByRole('heading', { level: 1, name: '#1043' });
+    await userEvent.click(within(screen.getByTestId('shell-rail')).getByRole('button', { name: 'Orders' }));
+    await screen.findByRole('heading', { level: 1, name: 'Orders' });
+    expect(screen.queryByRole('heading', { level: 1, name: '#1043' })).toBeNull();
+    expect(router.state.historyAction).toBe('PUSH');
+  });
 });
