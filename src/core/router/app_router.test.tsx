@@ -40,7 +40,8 @@ describe('route table', () => {
 
   it('a child page is shown above its parent, which stays mounted, and going back shows the parent', async () => {
     const { router } = renderRoute('/orders/ord_3');
-    expect(await screen.findByRole('heading', { level: 1, name: '#1040' })).toBeInTheDocument();
+    // The first visit loads the order screens' code, which may take a while on a busy machine.
+    expect(await screen.findByRole('heading', { level: 1, name: '#1040' }, { timeout: 10_000 })).toBeInTheDocument();
     expect(await screen.findByRole('heading', { level: 1, name: 'Orders', hidden: true })).toBeInTheDocument();
     await router.navigate('/orders');
     await waitFor(() => expect(screen.queryByRole('heading', { level: 1, name: '#1040' })).not.toBeInTheDocument());

@@ -1,16 +1,28 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useParams } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '@/core/router/paths';
 import { AppStatusColors } from '@/core/theme/app_status_colors';
 import { orderByIdProvider, orderListProvider } from '@/features/orders/providers/order_list_provider';
 import { cssRgb } from '@/testing/css_colors';
-import { renderRoute } from '@/testing/render';
+import { renderRoute, renderShellPages } from '@/testing/render';
+import { OrderDetailScreen } from './order_detail_screen';
 
 // 19:30 local; the demo orders count back from it.
 const now = new Date(2025, 2, 7, 19, 30, 0);
+// No pause between keystrokes: the search's own 300 ms debounce is what these tests wait on.
+const user = userEvent.setup({ delay: null });
 
-beforeAll(() => Promise.all([import('@/core/router/shell_frame'), import('./order_detail_screen')]), 30_000);
+// Each case draws a whole screen and clicks through it; on a busy machine that can pass the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
+// The shell's code loads, and a detail is drawn once, up front: no single case pays for the first styling pass.
+beforeAll(async () => {
+  await import('@/core/router/shell_frame');
+  await openDetail('ord_1');
+  cleanup();
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
@@ -21,8 +33,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function DetailAtItsLocation() {
+  return <OrderDetailScreen orderId={useParams().id ?? ''} />;
+}
+
+/** The detail at "/orders/" and the id, with stand-ins for the list and the point of sale. */
 async function openDetail(orderId: string) {
-  const rendered = renderRoute(paths.orderDetail(orderId));
+  const rendered = renderShellPages(
+    [
+      { path: paths.orders, element: <h1>Orders</h1> },
+      { path: '/orders/:id', element: <DetailAtItsLocation /> },
+      { path: paths.pos, element: <h1>POS</h1> },
+    ],
+    paths.orderDetail(orderId),
+  );
   await screen.findByRole('heading', { level: 1, name: /^#\d{4}$|^Order not found$/ });
   return rendered;
 }
@@ -73,7 +97,7 @@ describe('moving an order on', () => {
     ] as const;
     for (const [press, entered, nextButton, hour, minute] of steps) {
       vi.setSystemTime(new Date(2025, 2, 7, hour, minute, 0));
-      await userEvent.click(detail().getByRole('button', { name: press }));
+      await user.click(detail().getByRole('button', { name: press }));
       await waitFor(() => expect(lastLabel()).toHaveTextContent(entered));
       expect(timelineRows().at(-1)).toEqual([entered, `${hour - 12}:${String(minute).padStart(2, '0')} PM`]);
       if (nextButton) expect(detail().getByRole('button', { name: nextButton })).toBeInTheDocument();
@@ -97,7 +121,7 @@ describe('moving an order on', () => {
   it('"Add items" goes to the point of sale and leaves the order as it was', async () => {
     const { router } = await openDetail('ord_1');
     const before = order('ord_1');
-    await userEvent.click(detail().getByRole('button', { name: 'Add items' }));
+    await user.click(detail().getByRole('button', { name: 'Add items' }));
     await waitFor(() => expect(router.state.location.pathname).toBe(paths.pos));
     expect(order('ord_1')).toBe(before);
   });
@@ -105,8 +129,8 @@ describe('moving an order on', () => {
 
 describe('cancelling', () => {
   async function askToCancel() {
-    await userEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: 'More actions' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Cancel order' }));
+    await user.click(within(screen.getByRole('banner')).getByRole('button', { name: 'More actions' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Cancel order' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Cancel order?')).toBeInTheDocument();
     expect(within(dialog).getByText('This cannot be undone. The kitchen will be notified.')).toBeInTheDocument();
@@ -114,8 +138,8 @@ describe('cancelling', () => {
   }
 
   it.each([
-    ['"Keep"', (dialog: HTMLElement) => userEvent.click(within(dialog).getByRole('button', { name: 'Keep' }))],
-    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['"Keep"', (dialog: HTMLElement) => user.click(within(dialog).getByRole('button', { name: 'Keep' }))],
+    ['Escape', () => user.keyboard('{Escape}')],
   ])('%s changes nothing', async (_how, dismiss) => {
     await openDetail('ord_2');
     const before = order('ord_2');
@@ -128,7 +152,7 @@ describe('cancelling', () => {
   it('"Cancel order" cancels the order with one event and no note; the footer and menu go', async () => {
     await openDetail('ord_2');
     const dialog = await askToCancel();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel order' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel order' }));
     await waitFor(() => expect(lastLabel()).toHaveTextContent('Cancelled'));
     expect(order('ord_2')?.status).toBe('cancelled');
     expect(order('ord_2')?.timeline).toHaveLength(5);
@@ -199,11 +223,12 @@ describe('what the detail shows', () => {
     }
   });
 
-  it('an id no order has shows "Order not found", and back leads to the list', async () => {
-    const { router } = await openDetail('ord_404');
+  it('an id no order has shows "Order not found" over the list, and back leads to the list', async () => {
+    const { router } = renderRoute(paths.orderDetail('ord_404'));
+    await screen.findByRole('heading', { level: 1, name: 'Order not found' });
     expect(screen.getByRole('heading', { level: 1, name: 'Order not found' })).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'Status timeline' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('heading', { level: 1, name: 'Orders' });
     expect(router.state.location.pathname).toBe(paths.orders);
   });

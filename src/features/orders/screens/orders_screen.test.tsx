@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '@/core/router/paths';
@@ -8,12 +8,22 @@ import {
   orderListProvider,
   orderSearchProvider,
 } from '@/features/orders/providers/order_list_provider';
-import { renderRoute } from '@/testing/render';
+import { renderRoute, renderShellPages } from '@/testing/render';
+import { OrdersScreen } from './orders_screen';
 
 const now = new Date(2025, 2, 7, 19, 30, 0);
+// No pause between keystrokes: the search's own 300 ms debounce is what these tests wait on.
+const user = userEvent.setup({ delay: null });
 
-// The screens' code loads once up front so no single case pays for it.
-beforeAll(() => Promise.all([import('@/core/router/shell_frame'), import('./orders_screen')]), 30_000);
+// Each case draws a whole screen and clicks through it; on a busy machine that can pass the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+
+// The shell's code loads, and the list is drawn once, up front: no single case pays for the first styling pass.
+beforeAll(async () => {
+  await import('@/core/router/shell_frame');
+  await openList();
+  cleanup();
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
@@ -26,8 +36,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The list on the shell's page stack, and a stand-in for the point of sale to leave it for. */
 async function openList() {
-  const rendered = renderRoute(paths.orders);
+  const rendered = renderShellPages(
+    [
+      { path: paths.orders, element: <OrdersScreen /> },
+      { path: paths.pos, element: <h1>POS</h1> },
+    ],
+    paths.orders,
+  );
   await screen.findByRole('heading', { level: 1, name: 'Orders' });
   return rendered;
 }
@@ -71,7 +88,7 @@ describe('the order list', () => {
     ['Cancelled', ['#1037'], false],
   ])('the "%s" chip shows %j', async (label, expected, active) => {
     await openList();
-    await userEvent.click(chip(label));
+    await user.click(chip(label));
     await waitFor(() => expect(shownNumbers()).toEqual(expected));
     expect(chip(label)).toHaveAttribute('aria-pressed', 'true');
     expect(chip('All')).toHaveAttribute('aria-pressed', 'false');
@@ -80,7 +97,7 @@ describe('the order list', () => {
       expect(pulses(card(number))).toBe(active);
     }
     // Choosing the chosen chip again keeps it.
-    await userEvent.click(chip(label));
+    await user.click(chip(label));
     expect(chip(label)).toHaveAttribute('aria-pressed', 'true');
     expect(orderFilterProvider.getState().value).toBe(label.toLowerCase());
   });
@@ -134,25 +151,25 @@ describe('the order list', () => {
   it('searches after typing pauses, shows the empty state when nothing matches, and clears', async () => {
     await openList();
     const field = screen.getByRole('searchbox', { name: 'Search orders by #, table, customer' });
-    await userEvent.type(field, 'TABLE 1');
+    await user.type(field, 'TABLE 1');
     await waitFor(() => expect(shownNumbers()).toEqual(['#1043']));
     expect(orderSearchProvider.getState().value).toBe('TABLE 1');
 
-    await userEvent.clear(field);
-    await userEvent.type(field, 'nobody here');
+    await user.clear(field);
+    await user.type(field, 'nobody here');
     expect(await screen.findByText('No orders found')).toBeInTheDocument();
     expect(screen.getByText('Orders matching your filters will appear here.')).toBeInTheDocument();
     expect(screen.getByText('4 active')).toBeInTheDocument();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    await user.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(orderSearchProvider.getState().value).toBe('');
     await waitFor(() => expect(shownNumbers()).toHaveLength(7));
   });
 
   it('keeps its filter and search when left and opened again', async () => {
     const { router } = await openList();
-    await userEvent.click(chip('Cancelled'));
-    await userEvent.type(screen.getByRole('searchbox'), 'table');
+    await user.click(chip('Cancelled'));
+    await user.type(screen.getByRole('searchbox'), 'table');
     await waitFor(() => expect(orderSearchProvider.getState().value).toBe('table'));
     await act(() => router.navigate(paths.pos));
     await waitFor(() => expect(screen.queryByRole('heading', { level: 1, name: 'Orders' })).toBeNull());
@@ -170,12 +187,12 @@ describe('opening an order from the list', () => {
     const scroller = list().parentElement as HTMLElement;
     scroller.scrollTop = 120;
 
-    await userEvent.click(card('#1041'));
+    await user.click(card('#1041'));
     expect(await screen.findByRole('heading', { level: 1, name: '#1041' })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/orders');
     expect(screen.queryByRole('heading', { level: 1, name: 'Orders' })).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Mark served' }));
+    await user.click(screen.getByRole('button', { name: 'Mark served' }));
     await act(() => router.navigate(-1));
     await screen.findByRole('heading', { level: 1, name: 'Orders' });
     expect(router.state.location.pathname).toBe('/orders');
@@ -189,19 +206,20 @@ describe('opening an order from the list', () => {
 
   it('the back arrow of a pushed detail closes it', async () => {
     const { router } = await openList();
-    await userEvent.click(card('#1037'));
+    await user.click(card('#1037'));
     await screen.findByRole('heading', { level: 1, name: '#1037' });
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('heading', { level: 1, name: 'Orders' });
     expect(router.state.location.pathname).toBe('/orders');
     expect(router.state.historyAction).toBe('POP');
   });
 
   it('the shell\'s "Orders" entry over a pushed detail shows the plain list', async () => {
-    const { router } = await openList();
-    await userEvent.click(card('#1043'));
+    const { router } = renderRoute(paths.orders);
+    await screen.findByRole('heading', { level: 1, name: 'Orders' });
+    await user.click(card('#1043'));
     await screen.findByRole('heading', { level: 1, name: '#1043' });
-    await userEvent.click(within(screen.getByTestId('shell-rail')).getByRole('button', { name: 'Orders' }));
+    await user.click(within(screen.getByTestId('shell-rail')).getByRole('button', { name: 'Orders' }));
     await screen.findByRole('heading', { level: 1, name: 'Orders' });
     expect(screen.queryByRole('heading', { level: 1, name: '#1043' })).toBeNull();
     expect(router.state.historyAction).toBe('PUSH');
