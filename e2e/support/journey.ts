@@ -7,8 +7,12 @@ import { launchChromium } from './browser';
 
 export const widths = { phone: 390, tablet: 1024, wide: 1440 } as const;
 
-/** Replaces print() in every frame: a real print dialog over a PDF crashes headless Chromium. */
+/**
+ * Replaces print() in every frame (a real print dialog over a PDF crashes headless Chromium), and takes away the
+ * folder picker, so exports become downloads a journey can catch with `page.waitForEvent('download')`.
+ */
 function stubPrint() {
+  delete (window as Window & { showDirectoryPicker?: unknown }).showDirectoryPicker;
   const w = window as Window & { __korvexPrints?: { title: string; at: number }[] };
   const top = (window.top ?? window) as typeof w;
   top.__korvexPrints ??= [];
