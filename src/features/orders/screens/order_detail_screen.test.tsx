@@ -14,9 +14,6 @@ const now = new Date(2025, 2, 7, 19, 30, 0);
 // No pause between keystrokes: the search's own 300 ms debounce is what these tests wait on.
 const user = userEvent.setup({ delay: null });
 
-// Each case draws a whole screen and clicks through it; on a busy machine that can pass the default 5 s.
-vi.setConfig({ testTimeout: 20_000 });
-
 // The shell's code loads, and a detail is drawn once, up front: no single case pays for the first styling pass.
 beforeAll(async () => {
   await import('@/core/router/shell_frame');

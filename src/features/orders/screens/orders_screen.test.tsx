@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '@/core/router/paths';
@@ -14,9 +14,6 @@ import { OrdersScreen } from './orders_screen';
 const now = new Date(2025, 2, 7, 19, 30, 0);
 // No pause between keystrokes: the search's own 300 ms debounce is what these tests wait on.
 const user = userEvent.setup({ delay: null });
-
-// Each case draws a whole screen and clicks through it; on a busy machine that can pass the default 5 s.
-vi.setConfig({ testTimeout: 20_000 });
 
 // The shell's code loads, and the list is drawn once, up front: no single case pays for the first styling pass.
 beforeAll(async () => {
@@ -164,6 +161,19 @@ describe('the order list', () => {
     await user.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(orderSearchProvider.getState().value).toBe('');
     await waitFor(() => expect(shownNumbers()).toHaveLength(7));
+  });
+
+  it('a pull on the list shows the refresh spinner for a moment and reloads nothing', async () => {
+    await openList();
+    const before = orderListProvider.getState().orders;
+    const scroller = list().parentElement as HTMLElement;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
+    expect(orderListProvider.getState().orders).toBe(before);
+    expect(shownNumbers()).toHaveLength(7);
   });
 
   it('keeps its filter and search when left and opened again', async () => {

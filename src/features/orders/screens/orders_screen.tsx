@@ -23,12 +23,14 @@ import {
 } from '@/features/orders/providers/order_list_provider';
 import { OrderDetailScreen } from '@/features/orders/screens/order_detail_screen';
 import { OrderTypeBadge, useOrderStatusColor } from '@/features/orders/widgets/order_type_badge';
+import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexPriceTag } from '@/shared/widgets/korvex_price_tag';
 import { KorvexSearchBar } from '@/shared/widgets/korvex_search_bar';
 import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
 import { KorvexTimerBadge } from '@/shared/widgets/korvex_timer_badge';
+import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 
 /**
  * The order list at "/orders": newest first, with the active count in the title, a search and four filters.
@@ -39,6 +41,7 @@ export function OrdersScreen() {
   const activeCount = useActiveOrderCount();
   const search = useStore(orderSearchProvider, (s) => s.value);
   const push = usePushShellPage();
+  const roles = useSchemeRoles();
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
@@ -79,13 +82,16 @@ export function OrdersScreen() {
             subtitle="Orders matching your filters will appear here."
           />
         ) : (
-          <Box component="ul" aria-label="Orders" sx={{ listStyle: 'none', m: 0, p: 2, display: 'grid', gap: 1 }}>
-            {orders.map((order) => (
-              <Box component="li" key={order.id}>
-                <OrderCard order={order} onTap={() => push(<OrderDetailScreen orderId={order.id} />)} />
-              </Box>
-            ))}
-          </Box>
+          // The list is held in memory, so a pull reloads nothing: the spinner shows briefly and goes.
+          <PullToRefresh onRefresh={() => undefined} color={roles.primary} backgroundColor={roles.surfaceContainerLow}>
+            <Box component="ul" aria-label="Orders" sx={{ listStyle: 'none', m: 0, p: 2, display: 'grid', gap: 1 }}>
+              {orders.map((order) => (
+                <Box component="li" key={order.id}>
+                  <OrderCard order={order} onTap={() => push(<OrderDetailScreen orderId={order.id} />)} />
+                </Box>
+              ))}
+            </Box>
+          </PullToRefresh>
         )}
       </Box>
     </Box>
