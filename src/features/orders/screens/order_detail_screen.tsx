@@ -36,19 +36,17 @@ import {
   type OrderModel,
   OrderStatus,
   type OrderStatusEvent,
-  orderStatusLabels,
   orderTimelineLabels,
   orderTypeLabels,
 } from '@/features/orders/models/order_model';
 import { orderListProvider, useOrderById } from '@/features/orders/providers/order_list_provider';
-import { OrderTypeBadge, useOrderStatusColor } from '@/features/orders/widgets/order_type_badge';
+import { OrderStatusChip, OrderTypeBadge, useOrderStatusColor } from '@/features/orders/widgets/order_badges';
 import type { FoodType } from '@/features/pos/models/menu_models';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { KorvexPriceTag } from '@/shared/widgets/korvex_price_tag';
-import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
 import { translucent } from '@/shared/widgets/translucent';
 
 const stepIcons: Partial<Record<OrderStatus, ReactNode>> = {
@@ -127,7 +125,6 @@ function BackButton({ onBack }: { onBack: () => void }) {
 }
 
 function DetailAppBar({ order, onBack }: { order: OrderModel; onBack: () => void }) {
-  const statusColor = useOrderStatusColor();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const confirm = useConfirm();
 
@@ -144,12 +141,7 @@ function DetailAppBar({ order, onBack }: { order: OrderModel; onBack: () => void
         <Typography variant="h6" component="h1">
           {order.orderNumber}
         </Typography>
-        <KorvexStatusChip
-          label={orderStatusLabels[order.status]}
-          color={statusColor(order.status)}
-          size="small"
-          pulse={order.isActive}
-        />
+        <OrderStatusChip order={order} />
         <Box sx={{ flex: 1 }} />
         {order.isActive && (
           <>

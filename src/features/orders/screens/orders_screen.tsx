@@ -12,7 +12,6 @@ import {
   type OrderModel,
   orderFilterLabels,
   orderFilters,
-  orderStatusLabels,
   orderTypeLabels,
 } from '@/features/orders/models/order_model';
 import {
@@ -22,13 +21,12 @@ import {
   useFilteredOrders,
 } from '@/features/orders/providers/order_list_provider';
 import { OrderDetailScreen } from '@/features/orders/screens/order_detail_screen';
-import { OrderTypeBadge, useOrderStatusColor } from '@/features/orders/widgets/order_type_badge';
+import { OrderStatusChip, OrderTypeBadge } from '@/features/orders/widgets/order_badges';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexPriceTag } from '@/shared/widgets/korvex_price_tag';
 import { KorvexSearchBar } from '@/shared/widgets/korvex_search_bar';
-import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
 import { KorvexTimerBadge } from '@/shared/widgets/korvex_timer_badge';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 
@@ -123,7 +121,6 @@ function OrderFilterRow() {
 }
 
 function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => void }) {
-  const statusColor = useOrderStatusColor();
   const count = order.itemCount;
   return (
     <KorvexCard
@@ -141,12 +138,7 @@ function OrderCard({ order, onTap }: { order: OrderModel; onTap: () => void }) {
                 {orderTypeLabels[order.type]}
               </Typography>
             </Box>
-            <KorvexStatusChip
-              label={orderStatusLabels[order.status]}
-              color={statusColor(order.status)}
-              size="small"
-              pulse={order.isActive}
-            />
+            <OrderStatusChip order={order} />
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}>
             {order.table !== undefined && <MetaItem icon={TableRestaurantOutlined} text={order.table} />}

@@ -3,8 +3,14 @@ import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
 import TakeoutDiningOutlined from '@mui/icons-material/TakeoutDiningOutlined';
 import { Box } from '@mui/material';
 import { useStatusColors } from '@/core/theme/app_status_colors';
-import { type OrderStatus, orderStatusColorFields } from '@/features/orders/models/order_model';
+import {
+  type OrderModel,
+  type OrderStatus,
+  orderStatusColorFields,
+  orderStatusLabels,
+} from '@/features/orders/models/order_model';
 import type { OrderType } from '@/features/pos/models/cart_models';
+import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
 
 const icons = {
   dineIn: RestaurantOutlined,
@@ -36,4 +42,17 @@ export function OrderTypeBadge({ type, box, icon }: { type: OrderType; box: numb
 export function useOrderStatusColor(): (status: OrderStatus) => string {
   const colors = useStatusColors();
   return (status) => colors[orderStatusColorFields[status]];
+}
+
+/** The order's status as a small chip in its colour, pulsing while the order is active. */
+export function OrderStatusChip({ order }: { order: OrderModel }) {
+  const statusColor = useOrderStatusColor();
+  return (
+    <KorvexStatusChip
+      label={orderStatusLabels[order.status]}
+      color={statusColor(order.status)}
+      size="small"
+      pulse={order.isActive}
+    />
+  );
 }
