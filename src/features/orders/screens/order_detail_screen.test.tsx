@@ -7,6 +7,7 @@ import { AppStatusColors } from '@/core/theme/app_status_colors';
 import { orderByIdProvider, orderListProvider } from '@/features/orders/providers/order_list_provider';
 import { cssRgb } from '@/testing/css_colors';
 import { renderRoute, renderShellPages } from '@/testing/render';
+import { signInAs } from '@/testing/sign_in';
 import { OrderDetailScreen } from './order_detail_screen';
 
 // 19:30 local; the demo orders count back from it.
@@ -221,6 +222,7 @@ describe('what the detail shows', () => {
   });
 
   it('an id no order has shows "Order not found" over the list, and back leads to the list', async () => {
+    await signInAs('waiter');
     const { router } = renderRoute(paths.orderDetail('ord_404'));
     await screen.findByRole('heading', { level: 1, name: 'Order not found' });
     expect(screen.getByRole('heading', { level: 1, name: 'Order not found' })).toBeInTheDocument();

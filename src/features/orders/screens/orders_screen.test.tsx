@@ -9,6 +9,7 @@ import {
   orderSearchProvider,
 } from '@/features/orders/providers/order_list_provider';
 import { renderRoute, renderShellPages } from '@/testing/render';
+import { signInAs } from '@/testing/sign_in';
 import { OrdersScreen } from './orders_screen';
 
 const now = new Date(2025, 2, 7, 19, 30, 0);
@@ -225,6 +226,7 @@ describe('opening an order from the list', () => {
   });
 
   it('the shell\'s "Orders" entry over a pushed detail shows the plain list', async () => {
+    await signInAs('waiter');
     const { router } = renderRoute(paths.orders);
     await screen.findByRole('heading', { level: 1, name: 'Orders' });
     await user.click(card('#1043'));
