@@ -40,11 +40,12 @@ describe('route table', () => {
 
     it('a child page is shown above its parent, which stays mounted, and going back shows the parent', async () => {
       const { router } = renderRoute('/orders/ord_3');
-      expect(await screen.findByRole('heading', { name: 'Order Detail' })).toBeInTheDocument();
-      expect(await screen.findByRole('heading', { name: 'Orders', hidden: true })).toBeInTheDocument();
+      // The first visit loads the order screens' code, which may take a while on a busy machine.
+      expect(await screen.findByRole('heading', { level: 1, name: '#1040' }, { timeout: 10_000 })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { level: 1, name: 'Orders', hidden: true })).toBeInTheDocument();
       await router.navigate('/orders');
-      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Order Detail' })).not.toBeInTheDocument());
-      expect(screen.getByRole('heading', { name: 'Orders' })).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('heading', { level: 1, name: '#1040' })).not.toBeInTheDocument());
+      expect(screen.getByRole('heading', { level: 1, name: 'Orders' })).toBeInTheDocument();
     });
 
     it('"/POS" opens the POS route but marks no shell entry', async () => {
