@@ -393,7 +393,9 @@ describe('cart panel', { timeout: 60_000 }, () => {
     swipe(100);
     expect(tile).toHaveStyle({ transform: 'translateX(-300px)' });
     expect(cart().items).toHaveLength(2);
-    await waitFor(() => expect(cart().items.map((l) => l.id)).toEqual(['ci_b']));
+    // A line added while the gap closes rebuilds the list; the swiped line still leaves.
+    act(() => cartProvider.getState().addItem(menuItemOf('item_202')));
+    await waitFor(() => expect(cart().items.map((l) => l.menuItem.id)).toEqual(['item_201', 'item_202']));
   });
 
   it.each([

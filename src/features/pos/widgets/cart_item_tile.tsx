@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, IconButton, Typography } from '@mui/material';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useRef, useState } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
 import type { CartItem } from '@/features/pos/models/cart_models';
@@ -30,10 +30,8 @@ function useSwipeToRemove(onRemove: () => void) {
   const [offset, setOffset] = useState(0);
   const [removing, setRemoving] = useState(false);
   const drag = useRef<Drag | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const remove = useRef(onRemove);
   remove.current = onRemove;
-  useEffect(() => () => clearTimeout(timer.current), []);
 
   const end = (event: PointerEvent<HTMLElement>) => {
     const d = drag.current;
@@ -43,7 +41,9 @@ function useSwipeToRemove(onRemove: () => void) {
     if (d.dragging && width > 0 && -offset >= width * dismissShare) {
       setOffset(-width);
       setRemoving(true);
-      timer.current = setTimeout(() => remove.current(), lineCollapseMs);
+      // Not cancelled when the tile goes: the list is rebuilt when another line comes or goes meanwhile, and
+      // the swiped line must still leave. Removing a line by its id is harmless once it is gone.
+      setTimeout(() => remove.current(), lineCollapseMs);
     } else {
       setOffset(0);
     }
