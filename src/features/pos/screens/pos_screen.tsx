@@ -193,7 +193,17 @@ function Pill({ text, color, background }: { text: string; color: string; backgr
   return (
     <Box
       component="span"
-      sx={{ px: '8px', py: '2px', borderRadius: '10px', fontSize: 11, fontWeight: 600, color, bgcolor: background }}
+      sx={{
+        flexShrink: 0,
+        px: '8px',
+        py: '2px',
+        borderRadius: '10px',
+        fontSize: 11,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        color,
+        bgcolor: background,
+      }}
     >
       {text}
     </Box>
@@ -289,8 +299,13 @@ function SmallTextButton({
   );
 }
 
+/** Below this width of the cart panel the footer's buttons show their labels without icons. */
+const footerIconsMinWidth = 400;
+
 function Footer({ cart, revisionMode }: { cart: Cart; revisionMode: boolean }) {
   const navigate = useNavigate();
+  const [ref, width] = useElementWidth();
+  const withIcons = width === 0 || width >= footerIconsMinWidth;
   const outletId = useOutletId();
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
@@ -311,6 +326,7 @@ function Footer({ cart, revisionMode }: { cart: Cart; revisionMode: boolean }) {
 
   return (
     <Box
+      ref={ref}
       sx={{
         mt: '8px',
         bgcolor: 'm3.surface',
@@ -328,7 +344,7 @@ function Footer({ cart, revisionMode }: { cart: Cart; revisionMode: boolean }) {
             label="Hold"
             variant="outline"
             size="medium"
-            icon={<PauseOutlined />}
+            icon={withIcons && <PauseOutlined />}
             fullWidth
             onPressed={() => showSnackBar(holdMessage, { durationMs: 3000 })}
           />,
@@ -339,7 +355,7 @@ function Footer({ cart, revisionMode }: { cart: Cart; revisionMode: boolean }) {
             label={revisionMode ? 'Re-print KOT' : 'KOT'}
             variant="secondary"
             size="medium"
-            icon={revisionMode ? <RefreshOutlined /> : <ReceiptLongOutlined />}
+            icon={withIcons && (revisionMode ? <RefreshOutlined /> : <ReceiptLongOutlined />)}
             fullWidth
             isLoading={printing}
             onPressed={() => void printTickets()}
@@ -351,7 +367,7 @@ function Footer({ cart, revisionMode }: { cart: Cart; revisionMode: boolean }) {
             label={`Charge ${fmtWholeRupees(cart.grandTotal)}`}
             variant="primary"
             size="large"
-            icon={<PaymentOutlined />}
+            icon={withIcons && <PaymentOutlined />}
             fullWidth
             onPressed={() => {
               if (cart.isNotEmpty) void navigate(paths.checkout(newOrderId()), { replace: true });
@@ -416,7 +432,10 @@ function CartSection() {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '10px', minHeight: 56 }}>
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600 }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
           Current order
         </Typography>
         <Pill text={orderTypeLabel(orderTypeKey)} color={FixedPalette.accent} background={FixedPalette.accentSoft} />
