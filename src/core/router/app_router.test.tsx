@@ -26,8 +26,6 @@ describe('route table', () => {
     });
 
     it.each([
-      ['/pos', 'POS', '/pos'],
-      ['/POS', 'POS', '/POS'],
       ['/checkout/ab12cd34', 'Checkout', '/checkout/ab12cd34'],
       ['/ai/forecast', 'Demand Forecast', '/ai/forecast'],
       ['/menu-engineering', 'Menu Engineering', '/menu-engineering'],
@@ -48,9 +46,15 @@ describe('route table', () => {
       expect(screen.getByRole('heading', { level: 1, name: 'Orders' })).toBeInTheDocument();
     });
 
+    it.each(['/pos', '/POS'])('%s opens the POS screen', async (location) => {
+      const { router } = renderRoute(location);
+      expect(await screen.findByRole('heading', { name: 'Current order' })).toBeInTheDocument();
+      expect(router.state.location.pathname).toBe(location);
+    });
+
     it('"/POS" opens the POS route but marks no shell entry', async () => {
       renderRoute('/POS');
-      await screen.findByRole('heading', { name: 'POS' });
+      await screen.findByRole('heading', { name: 'Current order' });
       const tile = screen.getByRole('button', { name: 'POS' });
       expect(tile).not.toHaveAttribute('aria-current');
       expect(document.querySelector('[aria-current="page"]')).toBeNull();

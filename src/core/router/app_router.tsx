@@ -81,7 +81,7 @@ export const appRoutes: RouteObject[] = [
         shouldRevalidate: guardEveryNavigation,
         lazy: () => import('./shell_frame').then((m) => ({ Component: m.ShellFrame })),
         children: [
-          screenRoute('pos', '/pos', () => placeholder('POS')),
+          screenRoute('pos', '/pos', () => import('@/features/pos/screens/pos_screen').then((m) => <m.POSScreen />)),
           screenRoute('tables', '/tables', () => placeholder('Tables')),
           screenRoute(
             'orders',
