@@ -1,21 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { newOrderId, randomUuid } from './random_uuid';
+import { newOrderId, randomUuid } from '@/shared/utils/random_uuid';
 
 const v4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-describe('random ids', () => {
-  afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
-  it('gives canonical version-4 UUIDs, also where the browser has no randomUUID (plain-HTTP origins)', () => {
-    expect(randomUuid()).toMatch(v4);
+describe('random ids', () => {
+  it('builds a version-4 UUID where randomUUID is missing, as on a plain-HTTP origin', () => {
     const { getRandomValues } = crypto;
     vi.stubGlobal('crypto', { getRandomValues: getRandomValues.bind(crypto) });
-    const ids = Array.from({ length: 50 }, randomUuid);
+    const ids = new Set(Array.from({ length: 50 }, () => randomUuid()));
+    expect(ids.size).toBe(50);
     for (const id of ids) expect(id).toMatch(v4);
-    expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it('a short order id is 8 lower-case hex digits', () => {
-    expect(newOrderId()).toMatch(/^[0-9a-f]{8}$/);
+  it('an order id is 8 characters of a fresh UUID each time', () => {
+    const a = newOrderId();
+    const b = newOrderId();
+    expect(a).toMatch(/^[0-9a-f]{8}$/);
+    expect(b).not.toBe(a);
   });
 });

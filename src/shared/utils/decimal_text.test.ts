@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { parseDecimal } from '@/shared/utils/decimal_text';
+
+describe('typed decimals', () => {
+  it.each([
+    ['10', 10],
+    [' 12.5 ', 12.5],
+    ['.5', 0.5],
+    ['7.', 7],
+    ['-3', -3],
+    ['+4', 4],
+    ['0', 0],
+  ])('"%s" reads as %d', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each(['', '   ', 'abc', '12abc', '0x10', '1e3', 'Infinity', 'NaN', '1,000', '--1', '.', '1.2.3'])(
+    '"%s" is not a number',
+    (text) => {
+      expect(parseDecimal(text)).toBeUndefined();
+    },
+  );
+
+  it('a text of more digits than a double holds is refused rather than read as Infinity', () => {
+    expect(parseDecimal('9'.repeat(400))).toBeUndefined();
+  });
+});
