@@ -63,3 +63,30 @@ describe('floor plan in the browser', () => {
     await page.getByRole('dialog', { name: 'Table 10' }).waitFor();
   });
 });
+
+describe('a dine-in order from the floor', () => {
+  it('opens a free table, takes the order on the POS, and bills that table from the floor', async () => {
+    const page = await openFloor(widths.tablet);
+    await tile(page, 2).click();
+    await page.getByRole('dialog', { name: 'Table 2' }).getByRole('button', { name: 'New Order' }).click();
+    await page.waitForURL(/\/pos$/);
+
+    const card = (name: string) => page.getByRole('article', { name, exact: true });
+    await card('Butter Chicken').getByRole('button', { name: 'ADD' }).click();
+    await card('Butter Chicken').getByText('Butter Chicken', { exact: true }).click();
+    // 2 × 260 with 5 % GST and 5 % service charge, for the table the floor gave the cart.
+    await expect.poll(() => page.getByRole('button', { name: /^Charge ₹/ }).textContent()).toBe('Charge ₹572');
+    expect(await page.getByRole('combobox', { name: 'Table' }).textContent()).toBe('Table 2');
+
+    await page.getByRole('button', { name: 'Tables', exact: true }).click();
+    await page.getByRole('heading', { name: 'Floor plan' }).waitFor();
+    expect(await tile(page, 2).getAttribute('aria-label')).toBe('Table 2, Occupied');
+    expect(await tile(page, 2).textContent()).toBe('T220m');
+
+    await tile(page, 2).click();
+    const sheet = page.getByRole('dialog', { name: 'Table 2' });
+    expect(await sheet.getByText('Waiter: You').count()).toBe(1);
+    await sheet.getByRole('button', { name: 'Generate Bill' }).click();
+    await page.waitForURL(/\/checkout\/[0-9a-f]{8}$/);
+  });
+});
