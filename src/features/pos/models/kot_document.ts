@@ -128,6 +128,30 @@ function frameOf(kitchen: Kitchen | undefined): PageFrame {
   return { name: kitchen?.name ?? 'Unassigned', color: kotPdfColor(kitchen), width: kotPageWidth(kitchen) };
 }
 
+/**
+ * The frame every ticket page shares: the kitchen band, the page's own heading lines, the time, order type and
+ * waiter, the order note, the page's own lines between two rules, and the end line.
+ */
+function framedPage(kitchen: Kitchen | undefined, cart: Cart, at: Date, heading: Content[], body: Content[]): KotPage {
+  const frame = frameOf(kitchen);
+  return {
+    kitchenName: frame.name,
+    width: frame.width,
+    content: [
+      band(frame.name, frame.color),
+      ...heading,
+      line(kotTimeText(at)),
+      line(kotTypeText(cart)),
+      line('Waiter: You'),
+      rule(frame.width),
+      ...orderNote(cart),
+      ...body,
+      rule(frame.width),
+      endLine(frame.name, frame.color),
+    ],
+  };
+}
+
 /** The page of one kitchen's lines of a KOT. */
 export function buildKotPage(
   cart: Cart,
@@ -137,27 +161,19 @@ export function buildKotPage(
   swatches: readonly Swatch[],
   at: Date,
 ): KotPage {
-  const frame = frameOf(kitchen);
-  return {
-    kitchenName: frame.name,
-    width: frame.width,
-    content: [
-      band(frame.name, frame.color),
+  return framedPage(
+    kitchen,
+    cart,
+    at,
+    [
       line('*** KITCHEN ORDER TICKET ***', { fontSize: 12, bold: true, alignment: 'center', margin: [0, 6, 0, 4] }),
       line(kotNumber, { bold: true }),
-      line(kotTimeText(at)),
-      line(kotTypeText(cart)),
-      line('Waiter: You'),
-      rule(frame.width),
-      ...orderNote(cart),
-      ...lines.flatMap((l) => [
-        line(`${l.quantity} x ${l.menuItem.name}`, { fontSize: 12, bold: true }),
-        ...lineDetails(l.swatchIds, l.note, swatches, 8),
-      ]),
-      rule(frame.width),
-      endLine(frame.name, frame.color),
     ],
-  };
+    lines.flatMap((l) => [
+      line(`${l.quantity} x ${l.menuItem.name}`, { fontSize: 12, bold: true }),
+      ...lineDetails(l.swatchIds, l.note, swatches, 8),
+    ]),
+  );
 }
 
 /** The main line of a revision change: an add, a green increment, or a red, struck-through cancel. */
@@ -191,29 +207,21 @@ export function buildRevisionPage(
   swatches: readonly Swatch[],
   at: Date,
 ): KotPage {
-  const frame = frameOf(kitchen);
-  return {
-    kitchenName: frame.name,
-    width: frame.width,
-    content: [
-      band(frame.name, frame.color),
+  return framedPage(
+    kitchen,
+    cart,
+    at,
+    [
       line(`*** KOT REVISION #${n} ***`, { fontSize: 12, bold: true, alignment: 'center', margin: [0, 6, 0, 2] }),
       line(`Base: ${baseNumber}`, { fontSize: 9 }),
       line(number, { bold: true }),
-      line(kotTimeText(at)),
-      line(kotTypeText(cart)),
-      line('Waiter: You'),
-      rule(frame.width),
-      ...orderNote(cart),
-      ...changes.flatMap((change) => [
-        revisionLine(change),
-        ...lineDetails(change.swatchIds, change.note, swatches, 12),
-        { text: '', margin: [0, 0, 0, 2] } satisfies Content,
-      ]),
-      rule(frame.width),
-      endLine(frame.name, frame.color),
     ],
-  };
+    changes.flatMap((change) => [
+      revisionLine(change),
+      ...lineDetails(change.swatchIds, change.note, swatches, 12),
+      { text: '', margin: [0, 0, 0, 2] } satisfies Content,
+    ]),
+  );
 }
 
 /** Every family a page's text runs name, so only their files are loaded. */
