@@ -27,11 +27,9 @@ export const FixedPalette = {
   amber: '#C07B12',
   red: '#B3261E',
   blue: '#1F6FBF',
-  /** The table sheet's "Seat Guests" button. */
+  /** A muted blue-grey: the table sheet's "Seat Guests" button, the dine-in badge of a kitchen ticket. */
   slate: '#4F6D7A',
   bestSeller: '#C18A2D',
-  /** The dine-in badge of a kitchen ticket. */
-  dineIn: '#4F6D7A',
   /** The aggregator platforms' own colours. */
   zomato: '#E23744',
   swiggy: '#FC8019',

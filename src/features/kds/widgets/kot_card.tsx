@@ -34,7 +34,7 @@ const _redPulse = _pulse(FixedPalette.red);
 function _orderTypeBadge(orderType: string): { label: string; colour: string } {
   if (orderType === 'takeaway') return { label: 'TAKEAWAY', colour: FixedPalette.amber };
   if (orderType === 'delivery') return { label: 'DELIVERY', colour: FixedPalette.blue };
-  return { label: 'DINE-IN', colour: FixedPalette.dineIn };
+  return { label: 'DINE-IN', colour: FixedPalette.slate };
 }
 
 /**
