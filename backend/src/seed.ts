@@ -63,6 +63,12 @@ export function demoMenuRecords(): MenuCategoryRecord[] {
       packingCharges: 0,
       allowDecimalQty: false,
       rank: 0,
+      kitchenId: null,
+      printKot: true,
+      itemNote: null,
+      defaultSwatchIds: [],
+      preparationTime: 15,
+      displayOrder: 0,
     })),
   }));
 }
