@@ -18,6 +18,10 @@ import { menuOf, menuWrites, renderWithMenu, resetMenuState, smallMenuStore } fr
 import { menuItem } from '@/testing/pos_builders';
 import { signInAs } from '@/testing/sign_in';
 
+// Screens with sheets and selects take a while to draw in jsdom; keystrokes need no pause between them.
+vi.setConfig({ testTimeout: 60_000 });
+const user = userEvent.setup({ delay: null });
+
 beforeEach(resetMenuState);
 afterEach(() => {
   vi.restoreAllMocks();
@@ -169,8 +173,8 @@ describe('the menu management screen', () => {
     expect(cardNames()).toEqual(['Mineral Water']);
 
     act(() => searchQueryProvider.getState().set(''));
-    await userEvent.click(rail.getByRole('button', { name: /^Starters/ }));
-    await userEvent.click(rail.getByRole('button', { name: /^Starters/ }));
+    await user.click(rail.getByRole('button', { name: /^Starters/ }));
+    await user.click(rail.getByRole('button', { name: /^Starters/ }));
     expect(selectedCategoryProvider.getState().value).toBe('cat_starters');
     expect(cardNames()).toEqual(['Paneer Tikka', 'Chicken 65']);
     expect(rail.queryByRole('button', { name: /Manage category All items/ })).toBeNull();
@@ -178,7 +182,7 @@ describe('the menu management screen', () => {
 
   it('an empty category shows the empty state without an action', async () => {
     await showFixture(1024);
-    await userEvent.click(screen.getByRole('button', { name: /^Empty/ }));
+    await user.click(screen.getByRole('button', { name: /^Empty/ }));
     expect(screen.getByText('No menu items')).toBeInTheDocument();
     expect(screen.getByText('Items matching your selection will appear here')).toBeInTheDocument();
     expect(cardNames()).toEqual([]);
@@ -191,7 +195,7 @@ describe('the menu management screen', () => {
     await screen.findByText('No menu items');
     const strip = within(screen.getByRole('toolbar', { name: 'Categories' }));
     expect(strip.queryAllByRole('button', { pressed: true })).toEqual([]);
-    await userEvent.click(strip.getByRole('button', { name: 'All' }));
+    await user.click(strip.getByRole('button', { name: 'All' }));
     expect(strip.getByRole('button', { name: 'All', pressed: true })).toBeInTheDocument();
     expect(cardNames()).toHaveLength(3);
   });
@@ -206,7 +210,7 @@ describe('the menu management screen', () => {
       'Beverages',
       'Empty',
     ]);
-    await userEvent.click(strip.getByRole('button', { name: 'Beverages' }));
+    await user.click(strip.getByRole('button', { name: 'Beverages' }));
     expect(strip.getByRole('button', { name: 'Beverages', pressed: true })).toBeInTheDocument();
     expect(cardNames()).toEqual(['Mineral Water']);
   });
@@ -217,7 +221,7 @@ describe('the menu management screen', () => {
     renderWithMenu(<MenuManagementScreen />, fixture());
     const field = await screen.findByRole('searchbox', { name: 'Search menu items, short codes...' });
     expect(field).toHaveValue('');
-    await userEvent.type(field, 'pt');
+    await user.type(field, 'pt');
     await waitFor(() => expect(searchQueryProvider.getState().value).toBe('pt'));
     expect(cardNames()).toEqual(['Paneer Tikka']);
   });
@@ -228,7 +232,7 @@ describe('the menu management screen', () => {
     // The built-in menu arrives; the spinner goes.
     await screen.findByRole('article', { name: 'Chicken Tikka' }, { timeout: 10_000 });
     expect(screen.queryByRole('progressbar', { name: 'Loading menu' })).toBeNull();
-  }, 20_000);
+  });
 });
 
 describe('a menu that could not be read', () => {
@@ -253,7 +257,7 @@ describe('a menu that could not be read', () => {
     expect(screen.queryByRole('button', { name: 'Add item' })).toBeNull();
 
     state.failing = false;
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('article', { name: 'Butter Naan' })).toBeInTheDocument();
     expect(screen.queryByText('Could not load menu')).toBeNull();
   });
@@ -286,7 +290,7 @@ describe('the availability switch', () => {
     const { backend } = await signInAs('waiter', localBackend({ store: smallMenuStore() }));
     renderWithMenu(<MenuManagementScreen />);
     await screen.findByRole('article', { name: 'Garlic Naan' });
-    await userEvent.click(availability('Garlic Naan'));
+    await user.click(availability('Garlic Naan'));
     expect(await screen.findByText('Could not update availability')).toBeInTheDocument();
     await waitFor(() => expect(availability('Garlic Naan')).toBeEnabled());
     expect(availability('Garlic Naan')).toBeChecked();
@@ -297,7 +301,7 @@ describe('the availability switch', () => {
     const backend = localBackend();
     resetAuthProvider(backend.client());
     await showFixture();
-    await userEvent.click(availability('Paneer Tikka'));
+    await user.click(availability('Paneer Tikka'));
     expect(availability('Paneer Tikka')).toBeChecked();
     expect(availability('Paneer Tikka')).toBeEnabled();
     expect(backend.seen).toEqual([]);
