@@ -510,9 +510,7 @@ function MenuItemRow({ item, onEdit }: { item: MenuItemModel; onEdit: (() => voi
             <Typography variant="body1" noWrap sx={{ fontWeight: 500 }}>
               {item.name}
             </Typography>
-            <Box
-              sx={{ mt: '4px', display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px', overflow: 'hidden' }}
-            >
+            <Box sx={{ mt: '4px', display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px', flexShrink: 0 }}>
               <MetaChip text={item.categoryName} />
               {item.shortCode !== undefined && <MetaChip text={item.shortCode} mono />}
               {item.kitchenId !== undefined && <KitchenChip kitchenId={item.kitchenId} />}
