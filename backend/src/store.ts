@@ -55,6 +55,37 @@ export interface MenuItemRecord {
   displayOrder: number;
 }
 
+/** A dish with the defaults of every member `fields` leaves out. */
+export function menuItemRecord(fields: Pick<MenuItemRecord, 'id'> & Partial<MenuItemRecord>): MenuItemRecord {
+  return {
+    name: '',
+    description: null,
+    price: 0,
+    isAvailable: true,
+    taxPercent: 5,
+    isVeg: true,
+    attributes: null,
+    shortCode: null,
+    sapCode: null,
+    hsnCode: null,
+    onlineName: null,
+    parentCategory: null,
+    goodsServices: 'goods',
+    unit: null,
+    isSelfRecipe: false,
+    packingCharges: 0,
+    allowDecimalQty: false,
+    rank: 0,
+    kitchenId: null,
+    printKot: true,
+    itemNote: null,
+    defaultSwatchIds: [],
+    preparationTime: 15,
+    displayOrder: 0,
+    ...fields,
+  };
+}
+
 /** A category of an outlet's menu with its dishes, in menu order. */
 export interface MenuCategoryRecord {
   id: string;

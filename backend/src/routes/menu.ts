@@ -4,7 +4,7 @@ import type { ApiEnv } from '../app';
 import { managerRoles, requireOutlet, requireRole, requireUser } from '../auth_guard';
 import { fail, ok } from '../envelope';
 import { parseBody } from '../request_body';
-import { type MenuCategoryRecord, type MenuItemRecord, newRecordId } from '../store';
+import { type MenuCategoryRecord, type MenuItemRecord, menuItemRecord, newRecordId } from '../store';
 
 function itemJson(item: MenuItemRecord) {
   return {
@@ -144,36 +144,6 @@ function applyItemChanges(item: MenuItemRecord, body: ItemChanges): void {
   if (body.default_swatch_ids !== undefined) item.defaultSwatchIds = [...new Set(body.default_swatch_ids)];
 }
 
-function newItem(id: string): MenuItemRecord {
-  return {
-    id,
-    name: '',
-    description: null,
-    price: 0,
-    isAvailable: true,
-    taxPercent: 5,
-    isVeg: true,
-    attributes: null,
-    shortCode: null,
-    sapCode: null,
-    hsnCode: null,
-    onlineName: null,
-    parentCategory: null,
-    goodsServices: 'goods',
-    unit: null,
-    isSelfRecipe: false,
-    packingCharges: 0,
-    allowDecimalQty: false,
-    rank: 0,
-    kitchenId: null,
-    printKot: true,
-    itemNote: null,
-    defaultSwatchIds: [],
-    preparationTime: 15,
-    displayOrder: 0,
-  };
-}
-
 const outletOf = (c: Context<ApiEnv>) => c.req.param('outletId') ?? '';
 const unknownCategoryText = 'That category is not on the menu';
 
@@ -198,7 +168,7 @@ export function menuRoutes() {
     const store = c.get('store');
     const category = store.menuCategory(outletOf(c), body.value.category_id);
     if (!category) return fail(c, 400, unknownCategoryText);
-    const item = newItem(newRecordId('item'));
+    const item = menuItemRecord({ id: newRecordId('item') });
     applyItemChanges(item, body.value);
     category.items.push(item);
     return ok(c, { ...itemJson(item), category_id: category.id }, 201);

@@ -69,6 +69,44 @@ function useStillShown(open: boolean): () => boolean {
   return () => isMounted() && openNow.current;
 }
 
+/**
+ * The save of an editor: busy from the start until it ends, the outlet made sure of, the write, then the editor
+ * closed with a snack bar; a failure lands in the error line and leaves every input as it was.
+ */
+function useEditorSave(controls: ModalControls<void>) {
+  const queryClient = useQueryClient();
+  const stillShown = useStillShown(controls.open);
+  const [busy, setBusy] = useState(false);
+  const [errorLine, setErrorLine] = useState<string | null>(null);
+
+  const save = async (write: (writes: MenuWrites, outletId: string) => Promise<void>, doneText: string) => {
+    setBusy(true);
+    setErrorLine(null);
+    const outletId = await _resolveOutletId();
+    const fail = (line: string) => {
+      if (!stillShown()) return;
+      setErrorLine(line);
+      setBusy(false);
+    };
+    if (!outletId) {
+      fail(MenuWriteErrors.noOutlet);
+      return;
+    }
+    try {
+      await write(new MenuWrites(queryClient), outletId);
+    } catch (error) {
+      fail(_backendError(error));
+      return;
+    }
+    // Closed meanwhile (a swipe, a tap outside): the write stands, without a word.
+    if (!stillShown()) return;
+    controls.close();
+    showSnackBar(doneText);
+  };
+
+  return { busy, errorLine, setErrorLine, save };
+}
+
 function ErrorLine({ text, padding }: { text: string; padding: number }) {
   return (
     <Box role="alert" sx={{ bgcolor: 'm3.errorContainer', borderRadius: '12px', p: `${padding}px` }}>
@@ -189,12 +227,9 @@ function AddMenuItemForm({
   controls: ModalControls<void>;
 }) {
   const isEdit = item !== undefined;
-  const queryClient = useQueryClient();
-  const stillShown = useStillShown(controls.open);
   const kitchens = useActiveKitchens();
   const swatchesByKind = useSwatchesGrouped();
-  const [busy, setBusy] = useState(false);
-  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const { busy, errorLine, save } = useEditorSave(controls);
   const [defaults] = useState(() => startingValues(categories, new Set(kitchens.map((k) => k.id)), item));
   const { control, handleSubmit } = useForm<MenuItemFormValues>({
     resolver: zodResolver(itemFormSchema),
@@ -207,31 +242,11 @@ function AddMenuItemForm({
   const kinds = swatchKinds.filter((kind) => (swatchesByKind.get(kind)?.length ?? 0) > 0);
 
   const submit = handleSubmit(async (values) => {
-    setBusy(true);
-    setErrorLine(null);
-    const outletId = await _resolveOutletId();
-    if (!outletId) {
-      if (stillShown()) {
-        setBusy(false);
-        setErrorLine(MenuWriteErrors.noOutlet);
-      }
-      return;
-    }
     const body = menuItemBody(values, isEdit);
-    try {
-      const writes = new MenuWrites(queryClient);
-      if (item) await writes.updateItem(outletId, item.id, body);
-      else await writes.addItem(outletId, body);
-    } catch (error) {
-      if (stillShown()) {
-        setErrorLine(_backendError(error));
-        setBusy(false);
-      }
-      return;
-    }
-    if (!stillShown()) return;
-    controls.close();
-    showSnackBar(isEdit ? `Updated ${Q}${body.name}${Q}.` : `Added ${Q}${body.name}${Q} to menu.`);
+    await save(
+      (writes, outletId) => (item ? writes.updateItem(outletId, item.id, body) : writes.addItem(outletId, body)),
+      isEdit ? `Updated ${Q}${body.name}${Q}.` : `Added ${Q}${body.name}${Q} to menu.`,
+    );
   });
 
   return (
@@ -560,12 +575,9 @@ function CategoryDialog({
   controls: ModalControls<void>;
 }) {
   const isRename = existing !== undefined;
-  const queryClient = useQueryClient();
-  const stillShown = useStillShown(controls.open);
   const [_name, setName] = useState(existing?.name ?? '');
   const [_order, setOrder] = useState(existing ? String(Math.trunc(existing.sortOrder)) : '0');
-  const [busy, setBusy] = useState(false);
-  const [errorLine, setErrorLine] = useState<string | null>(null);
+  const { busy, errorLine, setErrorLine, save } = useEditorSave(controls);
   const orderField = useRef<HTMLInputElement>(null);
 
   const _save = async () => {
@@ -574,31 +586,12 @@ function CategoryDialog({
       setErrorLine('Name is required.');
       return;
     }
-    setBusy(true);
-    setErrorLine(null);
-    const outletId = await _resolveOutletId();
-    if (!outletId) {
-      if (stillShown()) {
-        setBusy(false);
-        setErrorLine(MenuWriteErrors.noOutlet);
-      }
-      return;
-    }
     const body = categoryBody(name, _order);
-    try {
-      const writes = new MenuWrites(queryClient);
-      if (existing) await writes.updateCategory(outletId, existing.id, body);
-      else await writes.addCategory(outletId, body);
-    } catch (error) {
-      if (stillShown()) {
-        setErrorLine(_backendError(error));
-        setBusy(false);
-      }
-      return;
-    }
-    if (!stillShown()) return;
-    controls.close();
-    showSnackBar(isRename ? `Renamed ${Q}${name}${Q}.` : `Added ${Q}${name}${Q}.`);
+    await save(
+      (writes, outletId) =>
+        existing ? writes.updateCategory(outletId, existing.id, body) : writes.addCategory(outletId, body),
+      isRename ? `Renamed ${Q}${name}${Q}.` : `Added ${Q}${name}${Q}.`,
+    );
   };
 
   return (

@@ -396,16 +396,22 @@ function MetaChip({
   text,
   color = 'm3.onSurfaceVariant',
   mono = false,
+  lead,
 }: {
   text: string;
   color?: string;
   mono?: boolean;
+  /** Drawn 4 px before the text (the kitchen's dot). */
+  lead?: ReactNode;
 }) {
   return (
     <Box
       component="span"
       sx={{
         ...(mono ? AppTextStyles.mono : AppTextStyles.labelSmall),
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
         fontSize: 11,
         color,
         bgcolor: 'm3.surfaceContainerHigh',
@@ -415,6 +421,7 @@ function MetaChip({
         whiteSpace: 'nowrap',
       }}
     >
+      {lead}
       {text}
     </Box>
   );
@@ -424,23 +431,10 @@ function KitchenChip({ kitchenId }: { kitchenId: string }) {
   const kitchen = useKitchenById(kitchenId);
   if (!kitchen) return null;
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        bgcolor: 'm3.surfaceContainerHigh',
-        borderRadius: '8px',
-        px: '8px',
-        py: '2px',
-      }}
-    >
-      <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: kitchen.cssColor }} />
-      <Box component="span" sx={{ ...AppTextStyles.labelSmall, fontSize: 11, color: 'm3.onSurfaceVariant' }}>
-        {kitchen.name}
-      </Box>
-    </Box>
+    <MetaChip
+      text={kitchen.name}
+      lead={<Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: kitchen.cssColor }} />}
+    />
   );
 }
 
