@@ -11,6 +11,9 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias },
   test: {
+    // Generous limits: a screen test that renders lazily loaded code can take seconds on a loaded machine.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

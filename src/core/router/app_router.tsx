@@ -93,7 +93,7 @@ export const appRoutes: RouteObject[] = [
               placeholder('Order Detail').then((screen) => <ParamScreen param="id" render={() => screen} />),
             ),
           ]),
-          screenRoute('kds', '/kds', () => placeholder('KDS')),
+          screenRoute('kds', '/kds', () => import('@/features/kds/screens/kds_screen').then((m) => <m.KDSScreen />)),
           screenRoute('inventory', '/inventory', () => placeholder('Inventory')),
           screenRoute('menu', '/menu', () =>
             import('@/features/pos/screens/menu_management_screen').then((m) => <m.MenuManagementScreen />),
@@ -108,7 +108,9 @@ export const appRoutes: RouteObject[] = [
           screenRoute('dashboard', '/dashboard', () => placeholder('Dashboard')),
           screenRoute('settings', '/settings', () => placeholder('Settings')),
           screenRoute('hr', '/hr', () => placeholder('HR & Attendance')),
-          screenRoute('online-orders', '/online', () => placeholder('Online Orders')),
+          screenRoute('online-orders', '/online', () =>
+            import('@/features/online/screens/online_orders_screen').then((m) => <m.OnlineOrdersScreen />),
+          ),
           screenRoute('checkout', '/checkout/:orderId', () =>
             placeholder('Checkout').then((screen) => <ParamScreen param="orderId" render={() => screen} />),
           ),

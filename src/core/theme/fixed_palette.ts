@@ -28,6 +28,12 @@ export const FixedPalette = {
   red: '#B3261E',
   blue: '#1F6FBF',
   bestSeller: '#C18A2D',
+  /** The dine-in badge of a kitchen ticket. */
+  dineIn: '#4F6D7A',
+  /** The aggregator platforms' own colours. */
+  zomato: '#E23744',
+  swiggy: '#FC8019',
+  ondc: '#1565C0',
   white: '#FFFFFF',
 } as const;
 

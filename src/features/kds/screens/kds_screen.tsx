@@ -1,0 +1,125 @@
+import AcUnit from '@mui/icons-material/AcUnit';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import LocalBarOutlined from '@mui/icons-material/LocalBarOutlined';
+import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
+import { AppBar, Box, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { useStatusColors } from '@/core/theme/app_status_colors';
+import { type KDSStation, kdsStations } from '@/features/kds/models/kds_models';
+import {
+  kdsStationFilterProvider,
+  kotListProvider,
+  useFilteredKOTs,
+  useKdsStats,
+} from '@/features/kds/providers/kds_provider';
+import { KOTCard } from '@/features/kds/widgets/kot_card';
+import { useElementWidth } from '@/shared/hooks/use_element_width';
+import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
+
+/** Grid columns for the width the body has: 4 above 1100, 3 above 800, 2 above 560, otherwise 1. */
+export function kdsGridColumns(width: number): number {
+  if (width > 1100) return 4;
+  if (width > 800) return 3;
+  if (width > 560) return 2;
+  return 1;
+}
+
+const _segments: Readonly<Record<KDSStation, { label: string; icon?: ReactNode }>> = {
+  all: { label: 'All' },
+  hot: { label: 'Hot', icon: <LocalFireDepartmentOutlined fontSize="small" /> },
+  cold: { label: 'Cold', icon: <AcUnit fontSize="small" /> },
+  bar: { label: 'Bar', icon: <LocalBarOutlined fontSize="small" /> },
+};
+
+/** The kitchen display: open tickets as a grid of cards, counts per status and a station filter. */
+export function KDSScreen() {
+  const kots = useFilteredKOTs();
+  const stats = useKdsStats();
+  const station = useStore(kdsStationFilterProvider, (s) => s.value);
+  const colours = useStatusColors();
+  const [bodyRef, bodyWidth] = useElementWidth();
+  const columns = kdsGridColumns(bodyWidth);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+            Kitchen Display
+          </Typography>
+          <Box sx={{ display: 'flex', gap: '6px', mr: '16px' }}>
+            <_CountPill label="New" count={stats.pending} color={colours.orderNew} />
+            <_CountPill label="Cooking" count={stats.preparing} color={colours.orderPreparing} />
+            <_CountPill label="Ready" count={stats.ready} color={colours.orderReady} />
+          </Box>
+        </Toolbar>
+      </AppBar>
+
+      <Box sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', px: 2, overflowX: 'auto' }}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={station}
+          aria-label="Station"
+          onChange={(_event, value: KDSStation | null) => {
+            // Pressing the chosen segment again gives null: one segment stays chosen.
+            if (value) kdsStationFilterProvider.getState().set(value);
+          }}
+        >
+          {kdsStations.map((s) => (
+            <ToggleButton key={s} value={s} sx={{ gap: 1, px: 2, whiteSpace: 'nowrap', flexShrink: 0 }}>
+              {_segments[s].icon}
+              {_segments[s].label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </Box>
+
+      <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {kots.length === 0 ? (
+          <KorvexEmptyState
+            icon={<CheckCircleOutlined />}
+            title="All caught up"
+            subtitle="No pending tickets in the kitchen."
+          />
+        ) : (
+          <Box
+            data-columns={columns}
+            sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '12px', p: '16px' }}
+          >
+            {kots.map((kot) => (
+              <Box key={kot.id} sx={{ aspectRatio: '0.78', minWidth: 0 }}>
+                <KOTCard kot={kot} onBump={() => kotListProvider.getState().bumpKOT(kot.id)} />
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function _CountPill({ label, count, color }: { label: string; count: number; color: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        px: '12px',
+        py: '6px',
+        borderRadius: 100,
+        bgcolor: alpha(color, 0.12),
+        color,
+        flexShrink: 0,
+      }}
+    >
+      <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />
+      <Typography component="span" sx={{ fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}>
+        {count} {label}
+      </Typography>
+    </Box>
+  );
+}

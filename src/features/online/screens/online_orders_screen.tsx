@@ -1,0 +1,395 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import Check from '@mui/icons-material/Check';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import Close from '@mui/icons-material/Close';
+import DeliveryDiningOutlined from '@mui/icons-material/DeliveryDiningOutlined';
+import FilterList from '@mui/icons-material/FilterList';
+import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
+import { Box, ButtonBase, Divider, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useMemo, useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { FixedPalette } from '@/core/theme/fixed_palette';
+import {
+  type OnlineOrder,
+  OnlineOrderStatus,
+  type OnlinePlatform,
+  onlineOrderStatusLabels,
+  onlinePlatformLabels,
+  onlinePlatforms,
+} from '@/features/online/models/online_models';
+import {
+  onlineOrdersProvider,
+  onlinePlatformFilterProvider,
+  useFilteredOnlineOrders,
+  useNewOnlineOrderCount,
+} from '@/features/online/providers/online_provider';
+import { wholeMinutes } from '@/shared/utils/time_units';
+import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
+import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
+import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
+
+/** This screen's own dark colours, the same in both themes. */
+const _c = {
+  page: FixedPalette.onlinePage,
+  bar: FixedPalette.inputFill,
+  card: FixedPalette.surface,
+  line: FixedPalette.rule,
+  text: FixedPalette.textPrimary,
+  muted: FixedPalette.textSecondary,
+  faint: FixedPalette.textFaint,
+  accent: FixedPalette.accent,
+} as const;
+
+const _platformLook: Readonly<Record<OnlinePlatform, { colour: string; letter: string }>> = {
+  zomato: { colour: FixedPalette.zomato, letter: 'Z' },
+  swiggy: { colour: FixedPalette.swiggy, letter: 'S' },
+  ondc: { colour: FixedPalette.ondc, letter: 'O' },
+};
+
+export interface OnlineStatusFilter {
+  /** `null` shows every status. */
+  value: OnlineOrderStatus | null;
+  set(status: OnlineOrderStatus | null): void;
+}
+
+/**
+ * The status tab chosen on this screen, kept for the whole run like the platform filter, so both survive leaving
+ * and reopening the screen. It belongs to this screen; it is exported only so tests can reset it.
+ */
+export const _onlineStatusFilterProvider = createStore<OnlineStatusFilter>()((set) => ({
+  value: null,
+  set: (value) => set({ value }),
+}));
+
+const _tabs: readonly { label: string; status: OnlineOrderStatus | null }[] = [
+  { label: 'All', status: null },
+  { label: 'New', status: OnlineOrderStatus.newOrder },
+  { label: 'Accepted', status: OnlineOrderStatus.accepted },
+  { label: 'Preparing', status: OnlineOrderStatus.preparing },
+  { label: 'Ready', status: OnlineOrderStatus.ready },
+  { label: 'Picked Up', status: OnlineOrderStatus.pickedUp },
+];
+
+/**
+ * How long ago an order came in, cut to whole minutes: "Just now" under a minute, "12m ago" under an hour, then
+ * "1h 5m ago".
+ */
+export function formatElapsed(ms: number): string {
+  const minutes = wholeMinutes(ms);
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 1 && minutes < 1) return 'Just now';
+  if (hours < 1) return `${minutes}m ago`;
+  return `${hours}h ${minutes % 60}m ago`;
+}
+
+/** "₹" and the whole rupees of an amount, fraction dropped, without grouping. */
+function _wholeRupees(amount: number): string {
+  return `₹${Math.trunc(amount)}`;
+}
+
+/** Aggregator orders (Zomato, Swiggy, ONDC): filters by platform and status, and the steps on each order. */
+export function OnlineOrdersScreen() {
+  const platformOrders = useFilteredOnlineOrders();
+  const status = useStore(_onlineStatusFilterProvider, (s) => s.value);
+  const newCount = useNewOnlineOrderCount();
+  const orders = useMemo(
+    () => (status === null ? platformOrders : platformOrders.filter((o) => o.status === status)),
+    [platformOrders, status],
+  );
+  // Ages are worked out at each build; nothing re-times the cards in between.
+  const now = Date.now();
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: _c.page, color: _c.text }}>
+      <Box component="header" sx={{ bgcolor: _c.bar, flexShrink: 0 }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
+                Online Orders
+              </Typography>
+              {newCount > 0 && (
+                <Box
+                  component="span"
+                  sx={{
+                    bgcolor: FixedPalette.red,
+                    color: FixedPalette.white,
+                    borderRadius: '10px',
+                    px: 1,
+                    py: '2px',
+                    fontSize: 10,
+                    fontWeight: 700,
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {newCount} NEW
+                </Box>
+              )}
+            </Box>
+            <Typography sx={{ fontSize: 12, color: _c.muted }}>Aggregator Incoming</Typography>
+          </Box>
+          <PlatformMenu />
+        </Toolbar>
+      </Box>
+
+      <Box
+        role="group"
+        aria-label="Status"
+        sx={{
+          height: 48,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          overflowX: 'auto',
+          bgcolor: _c.bar,
+        }}
+      >
+        {_tabs.map((tab) => {
+          const selected = tab.status === status;
+          return (
+            <ButtonBase
+              key={tab.label}
+              aria-pressed={selected}
+              onClick={() => _onlineStatusFilterProvider.getState().set(tab.status)}
+              sx={{
+                flexShrink: 0,
+                px: 1.75,
+                py: 0.75,
+                borderRadius: '8px',
+                border: `1px solid ${selected ? _c.accent : _c.line}`,
+                bgcolor: selected ? _c.accent : _c.card,
+                color: selected ? FixedPalette.white : _c.muted,
+                fontSize: 12,
+                fontWeight: 600,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {tab.label}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {orders.length === 0 ? (
+          <KorvexEmptyState
+            icon={<DeliveryDiningOutlined />}
+            title="No Orders"
+            subtitle={status === null ? 'Waiting for incoming online orders' : 'No orders with this status'}
+          />
+        ) : (
+          // Orders are held in memory: the pull shows it was heard and changes nothing.
+          <PullToRefresh onRefresh={() => undefined} color={_c.accent} backgroundColor={_c.bar}>
+            <Box sx={{ p: 2 }}>
+              {orders.map((order) => (
+                <OrderCard key={order.id} order={order} now={now} />
+              ))}
+            </Box>
+          </PullToRefresh>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function PlatformMenu() {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (platform: OnlinePlatform | null) => {
+    onlinePlatformFilterProvider.getState().set(platform);
+    setAnchor(null);
+  };
+  const entries: readonly { label: string; dot: string; platform: OnlinePlatform | null }[] = [
+    { label: 'All Platforms', dot: _c.text, platform: null },
+    ...onlinePlatforms.map((p) => ({ label: onlinePlatformLabels[p], dot: _platformLook[p].colour, platform: p })),
+  ];
+  return (
+    <>
+      <IconButton aria-label="Platform" onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: _c.accent }}>
+        <FilterList />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{ paper: { sx: { bgcolor: _c.card, color: _c.text } } }}
+      >
+        {entries.map((entry) => (
+          <MenuItem key={entry.label} onClick={() => choose(entry.platform)} sx={{ minHeight: 48, gap: 1.5 }}>
+            <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: entry.dot }} />
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function OrderCard({ order, now }: { order: OnlineOrder; now: number }) {
+  const look = _platformLook[order.platform];
+  const isNew = order.status === OnlineOrderStatus.newOrder;
+  const elapsed = now - order.createdAt.getTime();
+  const late = wholeMinutes(elapsed) > 10;
+  const actions = _orderActions(order);
+
+  return (
+    <Box
+      component="article"
+      aria-label={order.orderNumber}
+      sx={{
+        bgcolor: _c.card,
+        borderRadius: '16px',
+        mb: 1.5,
+        p: 2,
+        border: isNew ? `1.5px solid ${alpha(look.colour, 0.5)}` : `0.5px solid ${_c.line}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '10px',
+            bgcolor: alpha(look.colour, 0.15),
+            color: look.colour,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 16,
+            fontWeight: 800,
+          }}
+        >
+          {look.letter}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700 }}>
+            {order.orderNumber}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: _c.muted }} noWrap>
+            {order.customerName}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+          <KorvexStatusChip label={onlineOrderStatusLabels[order.status]} size="small" pulse={isNew} />
+          <Typography
+            data-late={late || undefined}
+            sx={{ fontSize: 11, fontWeight: 500, color: late ? FixedPalette.red : _c.faint }}
+          >
+            {formatElapsed(elapsed)}
+          </Typography>
+        </Box>
+      </Box>
+
+      <Box sx={{ mt: 1.5, bgcolor: _c.page, borderRadius: '10px', p: 1.5 }}>
+        {order.items.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an order's lines never change while it is shown
+          <Box key={index} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 13, py: 0.25 }}>
+            <span>
+              {item.quantity}x {item.name}
+            </span>
+            <Box component="span" sx={{ color: _c.muted }}>
+              {_wholeRupees(item.price * item.quantity)}
+            </Box>
+          </Box>
+        ))}
+        <Divider sx={{ my: 1, borderColor: _c.line }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Typography sx={{ fontSize: 12, color: _c.muted }}>{order.itemCount} items</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: _c.accent }}>{_wholeRupees(order.total)}</Typography>
+        </Box>
+      </Box>
+
+      {actions.length > 0 && (
+        <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+          {actions.map((action) => (
+            <ActionButton key={action.label} {...action} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+interface _Action {
+  label: string;
+  icon: SvgIconComponent;
+  colour: string;
+  outlined?: boolean;
+  /** Share of the row's width. */
+  flex: number;
+  onTap: () => void;
+}
+
+function _orderActions(order: OnlineOrder): readonly _Action[] {
+  const notifier = onlineOrdersProvider.getState();
+  switch (order.status) {
+    case OnlineOrderStatus.newOrder:
+      return [
+        {
+          label: 'Reject',
+          icon: Close,
+          colour: FixedPalette.red,
+          outlined: true,
+          flex: 1,
+          onTap: () => notifier.rejectOrder(order.id),
+        },
+        {
+          label: 'Accept Order',
+          icon: Check,
+          colour: FixedPalette.green,
+          flex: 2,
+          onTap: () => notifier.acceptOrder(order.id),
+        },
+      ];
+    case OnlineOrderStatus.accepted:
+      return [
+        {
+          label: 'Start Preparing',
+          icon: RestaurantOutlined,
+          colour: FixedPalette.amber,
+          flex: 1,
+          onTap: () => notifier.markPreparing(order.id),
+        },
+      ];
+    case OnlineOrderStatus.preparing:
+      return [
+        {
+          label: 'Mark Ready',
+          icon: CheckCircleOutlined,
+          colour: FixedPalette.green,
+          flex: 1,
+          onTap: () => notifier.markReady(order.id),
+        },
+      ];
+    default:
+      return [];
+  }
+}
+
+function ActionButton({ label, icon: Icon, colour, outlined, flex, onTap }: _Action) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex,
+        minWidth: 0,
+        gap: 0.75,
+        py: '10px',
+        borderRadius: '10px',
+        fontSize: 13,
+        fontWeight: 600,
+        ...(outlined
+          ? { border: `1.5px solid ${colour}`, color: colour, bgcolor: 'transparent' }
+          : { bgcolor: colour, color: FixedPalette.white }),
+      }}
+    >
+      <Icon sx={{ fontSize: 16 }} />
+      {label}
+    </ButtonBase>
+  );
+}
