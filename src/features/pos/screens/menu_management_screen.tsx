@@ -495,13 +495,14 @@ function MenuItemRow({ item, onEdit }: { item: MenuItemModel; onEdit: (() => voi
   const roles = useSchemeRoles();
   return (
     <KorvexCard
+      padding={12}
       sx={{ height: 132 }}
       child={
         <Box component="article" aria-label={item.name} sx={{ display: 'flex', height: '100%', minWidth: 0 }}>
           <FoodTypeMark foodType={item.foodType} />
           <Box sx={{ width: 16, flexShrink: 0 }} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <Typography variant="body1" noWrap sx={{ fontWeight: 500 }}>
+            <Typography variant="body1" noWrap sx={{ fontWeight: 500, flexShrink: 0 }}>
               {item.name}
             </Typography>
             <Box sx={{ mt: '4px', display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px', flexShrink: 0 }}>
@@ -514,18 +515,18 @@ function MenuItemRow({ item, onEdit }: { item: MenuItemModel; onEdit: (() => voi
               )}
             </Box>
             <Box sx={{ flex: 1 }} />
-            <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
-              <Box component="span" sx={{ ...AppTextStyles.priceTag, color: 'm3.onSurface' }}>
-                {`₹${toFixedHalfAway(item.price, 0)}`}
-              </Box>
-              {item.taxPercent > 0 && (
-                <Box
-                  component="span"
-                  sx={{ ...AppTextStyles.labelSmall, color: 'm3.onSurfaceVariant', ml: '8px', mb: '2px' }}
-                >
-                  {`+${toFixedHalfAway(item.taxPercent, 0)}% GST`}
+            {/* The switch and the edit button stand a little taller than the row; two lines of chips still fit. */}
+            <Box sx={{ display: 'flex', alignItems: 'center', height: 32, flexShrink: 0 }}>
+              <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+                <Box component="span" sx={{ ...AppTextStyles.priceTag, color: 'm3.onSurface' }}>
+                  {`₹${toFixedHalfAway(item.price, 0)}`}
                 </Box>
-              )}
+                {item.taxPercent > 0 && (
+                  <Box component="span" sx={{ ...AppTextStyles.labelSmall, color: 'm3.onSurfaceVariant', ml: '8px' }}>
+                    {`+${toFixedHalfAway(item.taxPercent, 0)}% GST`}
+                  </Box>
+                )}
+              </Box>
               <Box sx={{ flex: 1 }} />
               <AvailabilitySwitch item={item} />
               <Box sx={{ width: 8 }} />
