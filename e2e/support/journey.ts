@@ -2,7 +2,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { demoUsers } from '../../backend/src/seed';
 import { type RunningServer, startServer } from '../../backend/src/server';
+import { settingsFromEnv } from '../../backend/src/settings';
 import { launchChromium } from './browser';
 
 export const widths = { phone: 390, tablet: 1024, wide: 1440 } as const;
@@ -34,8 +36,55 @@ export interface Journey {
   openSignedIn(path: string, width?: number, role?: DemoRole, height?: number): Promise<Page>;
 }
 
-/** Signs in as the demo user of `role`; the sign-in screens are not built yet, so nothing is needed for now. */
-export async function signIn(_page: Page, _role: DemoRole = 'waiter'): Promise<void> {}
+/** The demo sign-ins of the journeys' server, which reads the same environment. */
+export function demoSignIn(role: DemoRole | 'cashier' | 'chef' | 'captain') {
+  const settings = settingsFromEnv();
+  const user = demoUsers.find((u) => u.role === role);
+  if (!user) throw new Error(`no demo ${role}`);
+  return {
+    name: user.name,
+    email: user.email,
+    password: settings.demoPassword,
+    pin: user.pin ? settings.demoPins[user.pin] : '',
+  };
+}
+
+/** On the set-up face of an unpaired tablet: pairs it through the dialog with the demo manager's e-mail. */
+export async function pairTablet(page: Page): Promise<void> {
+  const manager = demoSignIn('manager');
+  await page.getByRole('button', { name: 'Set up this tablet (manager only)' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Manager sign-in' });
+  await dialog.getByLabel('Email').fill(manager.email);
+  await dialog.getByLabel('Password', { exact: true }).fill(manager.password);
+  await dialog.getByRole('button', { name: 'Pair tablet' }).click();
+  await page.getByText('Enter your 4-digit PIN to continue').waitFor();
+}
+
+/** On the PIN face: taps the PIN on the pad. */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/**
+ * Signs in as the demo user of `role` through the sign-in screens, from the PIN screen of a fresh (unpaired)
+ * tablet: a waiter once the tablet is paired with the manager's e-mail, then by PIN (landing on "/pos"); an owner
+ * or manager by e-mail on "/login" (landing on "/dashboard").
+ */
+export async function signIn(page: Page, role: DemoRole = 'waiter'): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.location === '/pin-login');
+  if (role === 'waiter') {
+    await pairTablet(page);
+    await typePin(page, demoSignIn('waiter').pin);
+    await page.waitForFunction(() => document.documentElement.dataset.location === '/pos');
+    return;
+  }
+  const user = demoSignIn(role);
+  await goInApp(page, '/login');
+  await page.getByLabel('Email').fill(user.email);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForFunction(() => document.documentElement.dataset.location === '/dashboard');
+}
 
 /** Goes to `path` the way a tap inside the app would: the router follows history, nothing reloads. */
 export async function goInApp(page: Page, path: string): Promise<void> {

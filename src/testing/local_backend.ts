@@ -46,3 +46,21 @@ export function localBackend(options: ServerOptions = {}) {
 }
 
 export type LocalBackend = ReturnType<typeof localBackend>;
+
+/**
+ * A client over `backend` whose replies to the requests that `held` picks (by path under /api/v1) are kept back
+ * until `release()`; the backend has seen and answered them already.
+ */
+export function holdReplies(backend: LocalBackend, held: (path: string) => boolean = () => true) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const fetch: FetchFunction = async (input, init) => {
+    const request = new Request(input, init);
+    const response = await backend.fetch(request);
+    if (held(new URL(request.url).pathname.replace(/^\/api\/v1/, ''))) await gate;
+    return response;
+  };
+  return { client: new ApiClient({ origin: 'http://127.0.0.1', fetch }), release: () => release() };
+}

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { modalsProvider } from '@/shared/widgets/modals';
 import { snackBarsProvider } from '@/shared/widgets/snack_bars';
 
@@ -13,4 +14,7 @@ afterEach(() => {
   // Dialogs and snack bars live above the screens; none carries over into the next test.
   modalsProvider.getState().clear();
   snackBarsProvider.getState().clear();
+  // Every test starts signed out on an unpaired tablet, with a fresh client.
+  resetAuthProvider();
+  localStorage.clear();
 });

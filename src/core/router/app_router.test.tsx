@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderRoute } from '@/testing/render';
+import { signInAs } from '@/testing/sign_in';
 
 const notBuilt = 'This screen is not built yet.';
 
@@ -10,18 +11,49 @@ beforeAll(() => import('./shell_frame'), 30_000);
 
 describe('route table', () => {
   it.each([
-    ['/', 'PIN sign-in', '/pin-login'],
+    ['/', 'One-time tablet setup', '/pin-login'],
     ['/login', 'Sign in', '/login'],
-    ['/pos', 'POS', '/pos'],
-    ['/POS', 'POS', '/POS'],
-    ['/checkout/ab12cd34', 'Checkout', '/checkout/ab12cd34'],
-    ['/ai/forecast', 'Demand Forecast', '/ai/forecast'],
-    ['/menu-engineering', 'Menu Engineering', '/menu-engineering'],
-  ])('%s shows %s at %s', async (start, title, location) => {
+  ])('signed out, %s shows %s at %s', async (start, title, location) => {
     const { router } = renderRoute(start);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-    expect(screen.getByText(notBuilt)).toBeInTheDocument();
     expect(router.state.location.pathname).toBe(location);
+  });
+
+  describe('signed in', () => {
+    // Shell locations open only while someone is signed in.
+    beforeEach(async () => {
+      await signInAs('waiter');
+    });
+
+    it.each([
+      ['/pos', 'POS', '/pos'],
+      ['/POS', 'POS', '/POS'],
+      ['/checkout/ab12cd34', 'Checkout', '/checkout/ab12cd34'],
+      ['/ai/forecast', 'Demand Forecast', '/ai/forecast'],
+      ['/menu-engineering', 'Menu Engineering', '/menu-engineering'],
+    ])('%s shows %s at %s', async (start, title, location) => {
+      const { router } = renderRoute(start);
+      expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+      expect(screen.getByText(notBuilt)).toBeInTheDocument();
+      expect(router.state.location.pathname).toBe(location);
+    });
+
+    it('a child page is shown above its parent, which stays mounted, and going back shows the parent', async () => {
+      const { router } = renderRoute('/orders/ord_3');
+      expect(await screen.findByRole('heading', { name: 'Order Detail' })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: 'Orders', hidden: true })).toBeInTheDocument();
+      await router.navigate('/orders');
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Order Detail' })).not.toBeInTheDocument());
+      expect(screen.getByRole('heading', { name: 'Orders' })).toBeInTheDocument();
+    });
+
+    it('"/POS" opens the POS route but marks no shell entry', async () => {
+      renderRoute('/POS');
+      await screen.findByRole('heading', { name: 'POS' });
+      const tile = screen.getByRole('button', { name: 'POS' });
+      expect(tile).not.toHaveAttribute('aria-current');
+      expect(document.querySelector('[aria-current="page"]')).toBeNull();
+    });
   });
 
   it.each(['/checkout', '/checkout/', '/?tab=1', '/nowhere', '/menu/x'])('%s matches no route', async (location) => {
@@ -34,24 +66,7 @@ describe('route table', () => {
   it('"Home" on the not-found page leads to the PIN screen', async () => {
     const { router } = renderRoute('/checkout');
     await userEvent.click(await screen.findByRole('button', { name: 'Home' }));
-    expect(await screen.findByRole('heading', { name: 'PIN sign-in' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'One-time tablet setup' })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/pin-login');
-  });
-
-  it('a child page is shown above its parent, which stays mounted, and going back shows the parent', async () => {
-    const { router } = renderRoute('/orders/ord_3');
-    expect(await screen.findByRole('heading', { name: 'Order Detail' })).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: 'Orders', hidden: true })).toBeInTheDocument();
-    await router.navigate('/orders');
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Order Detail' })).not.toBeInTheDocument());
-    expect(screen.getByRole('heading', { name: 'Orders' })).toBeInTheDocument();
-  });
-
-  it('"/POS" opens the POS route but marks no shell entry', async () => {
-    renderRoute('/POS');
-    await screen.findByRole('heading', { name: 'POS' });
-    const tile = screen.getByRole('button', { name: 'POS' });
-    expect(tile).not.toHaveAttribute('aria-current');
-    expect(document.querySelector('[aria-current="page"]')).toBeNull();
   });
 });

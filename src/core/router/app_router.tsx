@@ -13,6 +13,7 @@ import { PageTransition } from '@/core/theme/page_transition';
 import { NotFoundScreen } from './not_found_screen';
 import { firstLocationFor } from './paths';
 import { RouteLoading } from './route_loading';
+import { guardEveryNavigation, signInGuard } from './sign_in_guard';
 
 /**
  * A route whose screen module loads the first time the route is matched. The router waits for the code before
@@ -80,10 +81,16 @@ export const appRoutes: RouteObject[] = [
     element: <RootFrame />,
     hydrateFallbackElement: <RouteLoading />,
     children: [
-      screenRoute('login', '/login', () => placeholder('Sign in')),
-      screenRoute('pin-login', '/pin-login', () => placeholder('PIN sign-in')),
+      screenRoute('login', '/login', () =>
+        import('@/features/auth/screens/login_screen').then((m) => <m.LoginScreen />),
+      ),
+      screenRoute('pin-login', '/pin-login', () =>
+        import('@/features/auth/screens/pin_login_screen').then((m) => <m.PinLoginScreen />),
+      ),
       {
         id: 'shell',
+        loader: signInGuard,
+        shouldRevalidate: guardEveryNavigation,
         lazy: () => import('./shell_frame').then((m) => ({ Component: m.ShellFrame })),
         children: [
           screenRoute('pos', '/pos', () => placeholder('POS')),
@@ -106,7 +113,9 @@ export const appRoutes: RouteObject[] = [
           screenRoute('customers', '/customers', () => placeholder('Customers')),
           screenRoute('reports', '/reports', () => placeholder('Reports')),
           screenRoute('dashboard', '/dashboard', () => placeholder('Dashboard')),
-          screenRoute('settings', '/settings', () => placeholder('Settings')),
+          screenRoute('settings', '/settings', () =>
+            import('@/features/settings/screens/settings_screen').then((m) => <m.SettingsScreen />),
+          ),
           screenRoute('hr', '/hr', () => placeholder('HR & Attendance')),
           screenRoute('online-orders', '/online', () =>
             import('@/features/online/screens/online_orders_screen').then((m) => <m.OnlineOrdersScreen />),

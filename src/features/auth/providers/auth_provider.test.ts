@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, type FetchFunction } from '@/core/network/api_client';
+import { ApiClient } from '@/core/network/api_client';
 import { createCredentialStore } from '@/core/platform/credential_store';
 import { type KeyValueStore, preferenceStore } from '@/core/platform/preference_store';
 import { type FakeServer, reply, startFakeServer } from '@/testing/fake_server';
-import { type LocalBackend, localBackend } from '@/testing/local_backend';
+import { holdReplies, type LocalBackend, localBackend } from '@/testing/local_backend';
 import {
   type AuthDependencies,
   AuthErrors,
@@ -58,21 +58,6 @@ async function stored() {
     refresh: await credentials.read(SessionKeys.refresh),
     user: JSON.parse(localStorage.getItem(SessionKeys.user) ?? 'null') as { id: string } | null,
   };
-}
-
-/** The local backend with the replies to GET /auth/me held back until `release()`. */
-function withHeldMe(backend: LocalBackend) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((r) => {
-    release = r;
-  });
-  const fetch: FetchFunction = async (input, init) => {
-    const request = new Request(input, init);
-    const response = await backend.fetch(request);
-    if (request.url.endsWith('/auth/me')) await gate;
-    return response;
-  };
-  return { client: new ApiClient({ origin: 'http://127.0.0.1', fetch }), release };
 }
 
 describe('e-mail sign-in', () => {
@@ -338,7 +323,7 @@ describe('restore of a stored session', () => {
     it('a PIN sign-in while the restore waits for "/auth/me" stays, state, client and stored session', async () => {
       const backend = localBackend();
       await storedOwnerSession(backend);
-      const { client, release } = withHeldMe(backend);
+      const { client, release } = holdReplies(backend, (path) => path === '/auth/me');
       const auth = createAuthNotifier(client, deps());
       await vi.waitFor(() => expect(backend.count('/auth/me')).toBe(1));
 
@@ -355,7 +340,7 @@ describe('restore of a stored session', () => {
       await storedOwnerSession(backend);
       await credentials.write(SessionKeys.token, 'expired-token');
       await credentials.write(SessionKeys.refresh, 'bad-refresh');
-      const { client, release } = withHeldMe(backend);
+      const { client, release } = holdReplies(backend, (path) => path === '/auth/me');
       const auth = createAuthNotifier(client, deps());
       await vi.waitFor(() => expect(backend.count('/auth/me')).toBe(1));
       await auth.getState().logout();

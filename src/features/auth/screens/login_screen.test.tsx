@@ -1,0 +1,118 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { authProvider, readPairedOutlet, resetAuthProvider } from '@/features/auth/providers/auth_provider';
+import { holdReplies, type LocalBackend, localBackend } from '@/testing/local_backend';
+import { renderRoute } from '@/testing/render';
+import { signInAs } from '@/testing/sign_in';
+import { settingsFromEnv } from '../../../../backend/src/settings';
+
+const demo = settingsFromEnv({});
+const owner = { email: 'owner@demo.korvex.in', password: demo.demoPassword };
+
+function openLogin(backend: LocalBackend = localBackend(), client = backend.client()) {
+  resetAuthProvider(client);
+  const user = userEvent.setup({ delay: null });
+  return { ...renderRoute('/login'), backend, user };
+}
+
+async function fill(user: ReturnType<typeof userEvent.setup>, email: string, password: string) {
+  if (email) await user.type(await screen.findByLabelText('Email'), email);
+  if (password) await user.type(screen.getByLabelText('Password'), password);
+}
+
+const setWindowWidth = (width: number) => {
+  window.innerWidth = width;
+  window.dispatchEvent(new Event('resize'));
+};
+afterEach(() => setWindowWidth(1024));
+
+// The dashboard lies inside the shell: load the shell's code once up front.
+beforeAll(() => import('@/core/router/shell_frame'), 30_000);
+
+// Screen cases sign in against the backend and draw the whole screen; give them room on a busy machine.
+describe('e-mail sign-in screen', { timeout: 20_000 }, () => {
+  it('signs the owner in and opens the dashboard, pairing the tablet with the outlet', async () => {
+    const { user, router } = openLogin();
+    await fill(user, ` ${owner.email} `, owner.password);
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard'));
+    expect(authProvider().getState().state.currentUser?.role).toBe('owner');
+    expect((await readPairedOutlet()).id).toBe('outlet_demo');
+  });
+
+  it('an empty form shows both messages and asks nothing', async () => {
+    const { user, backend } = openLogin();
+    await user.click(await screen.findByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByText('Please enter your email')).toBeInTheDocument();
+    expect(screen.getByText('Please enter your password')).toBeInTheDocument();
+    expect(backend.seen).toEqual([]);
+  });
+
+  it.each([
+    // The browser strips the blanks from an e-mail input, so blanks alone read as no e-mail.
+    ['   ', 'Please enter your email'],
+    ['owner.demo.korvex.in', 'Please enter a valid email'],
+  ])('the e-mail %j is refused with "%s"', async (email, message) => {
+    const { user, backend } = openLogin();
+    await fill(user, email, 'x');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(backend.seen).toEqual([]);
+  });
+
+  it('the spinner shows while the sign-in runs; a refusal brings the error tile, the "done" key submits', async () => {
+    const backend = localBackend();
+    const held = holdReplies(backend);
+    const { user, router } = openLogin(backend, held.client);
+    await fill(user, owner.email, 'wrong');
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => held.release());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Invalid email or password');
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
+  });
+
+  it('an error left by an earlier PIN attempt shows until the next attempt', async () => {
+    const { user } = openLogin();
+    await act(async () => {
+      await authProvider().getState().validatePin('1111');
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Tablet not paired. Ask a manager to set this up.');
+    await fill(user, owner.email, owner.password);
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+  });
+
+  it('someone already signed in at the first frame goes straight to the dashboard', async () => {
+    await signInAs('manager');
+    const { router } = renderRoute('/login');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard'));
+  });
+
+  it('a restore that signs in after the first frame does not move the screen', async () => {
+    const backend = localBackend();
+    await signInAs('owner', backend);
+    const held = holdReplies(backend, (path) => path === '/auth/me');
+    const { router } = openLogin(backend, held.client);
+    await screen.findByRole('heading', { name: 'Sign in' });
+    await act(async () => held.release());
+    await waitFor(() => expect(authProvider().getState().state.isAuthenticated).toBe(true));
+    expect(router.state.location.pathname).toBe('/login');
+    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [900, true],
+    [899, false],
+  ])('at a window %d wide the brand panel shows: %s', async (width, panel) => {
+    setWindowWidth(width);
+    openLogin();
+    await screen.findByRole('heading', { name: 'Sign in' });
+    const brandText = screen.queryByText(/A calm, India-first restaurant operating system/);
+    expect(brandText !== null).toBe(panel);
+  });
+});
