@@ -66,7 +66,7 @@ describe('menu management as the manager', () => {
 
     // The POS shows the same menu, in the same category.
     await goInApp(page, '/pos');
-    const posCard = page.locator('[data-testid="menu-item-card"]', { hasText: 'Egg Bhurji Pav' });
+    const posCard = page.getByRole('article', { name: 'Egg Bhurji Pav' });
     await posCard.getByText('OUT', { exact: true }).waitFor();
     expect(await posCard.getByRole('button', { name: 'ADD' }).isDisabled()).toBe(true);
 
