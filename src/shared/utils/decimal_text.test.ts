@@ -1,25 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { parseDecimal } from '@/shared/utils/decimal_text';
 
-describe('reading a typed number', () => {
-  it.each<[string, number]>([
-    ['220', 220],
+describe('typed decimals', () => {
+  it.each([
+    ['10', 10],
     [' 12.5 ', 12.5],
-    ['-5', -5],
-    ['+7', 7],
     ['.5', 0.5],
-    ['3.', 3],
+    ['7.', 7],
+    ['-3', -3],
+    ['+4', 4],
     ['0', 0],
-    ['1e3', 1000],
-    ['0.30000000000000004', 0.30000000000000004],
-  ])('%j reads as %d', (text, value) => {
+  ])('"%s" reads as %d', (text, value) => {
     expect(parseDecimal(text)).toBe(value);
   });
 
-  it.each(['', '   ', 'abc', '12abc', '0x10', '1,000', '1 000', '.', '-', 'Infinity', 'NaN', '1e999', '9'.repeat(400)])(
-    '%j is no number',
+  it.each(['', '   ', 'abc', '12abc', '0x10', '1e3', 'Infinity', 'NaN', '1,000', '--1', '.', '1.2.3'])(
+    '"%s" is not a number',
     (text) => {
       expect(parseDecimal(text)).toBeUndefined();
     },
   );
+
+  it('a text of more digits than a double holds is refused rather than read as Infinity', () => {
+    expect(parseDecimal('9'.repeat(400))).toBeUndefined();
+  });
 });

@@ -1,9 +1,9 @@
-// Number("") is 0, Number("0x10") is 16 and parseFloat("12abc") is 12: typed amounts are read with this instead.
-const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+/** A plain decimal as a person types it: an optional sign, digits, and an optional fraction ("12", "-3.5", ".5"). */
+const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /**
- * The number a typed text stands for, with blanks around it allowed: digits with an optional sign, decimal point
- * and exponent. Anything else, and a number too large to hold (1e999), gives undefined.
+ * The number a typed text stands for, or undefined when it is not a plain finite decimal. Stricter than
+ * `Number` ("" and "0x10" are numbers there) and `parseFloat` ("12abc" is 12 there); blanks around it are ignored.
  */
 export function parseDecimal(text: string): number | undefined {
   const trimmed = text.trim();
