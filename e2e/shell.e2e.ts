@@ -93,10 +93,10 @@ describe('selected entry', () => {
 
   it('tapping "Orders" from an order detail returns to the plain order list', async () => {
     const page = await openShell('/orders/ord_2', widths.tablet);
-    await page.getByRole('heading', { name: 'Order Detail' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: '#1041' }).waitFor();
     await page.getByRole('button', { name: 'Orders', exact: true }).click();
     await page.waitForURL(/\/orders$/);
-    await page.getByRole('heading', { name: 'Order Detail' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { level: 1, name: '#1041' }).waitFor({ state: 'hidden' });
     expect(await markedEntries(page)).toEqual(['Orders']);
   });
 });

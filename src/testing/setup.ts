@@ -16,5 +16,6 @@ afterEach(() => {
   snackBarsProvider.getState().clear();
   // Every test starts signed out on an unpaired tablet, with a fresh client.
   resetAuthProvider();
-  localStorage.clear();
+  // Files that run in the node environment (PDF rendering) have no localStorage.
+  globalThis.localStorage?.clear();
 });

@@ -26,8 +26,6 @@ describe('route table', () => {
     });
 
     it.each([
-      ['/pos', 'POS', '/pos'],
-      ['/POS', 'POS', '/POS'],
       ['/checkout/ab12cd34', 'Checkout', '/checkout/ab12cd34'],
       ['/ai/forecast', 'Demand Forecast', '/ai/forecast'],
       ['/menu-engineering', 'Menu Engineering', '/menu-engineering'],
@@ -40,16 +38,23 @@ describe('route table', () => {
 
     it('a child page is shown above its parent, which stays mounted, and going back shows the parent', async () => {
       const { router } = renderRoute('/orders/ord_3');
-      expect(await screen.findByRole('heading', { name: 'Order Detail' })).toBeInTheDocument();
-      expect(await screen.findByRole('heading', { name: 'Orders', hidden: true })).toBeInTheDocument();
+      // The first visit loads the order screens' code, which may take a while on a busy machine.
+      expect(await screen.findByRole('heading', { level: 1, name: '#1040' }, { timeout: 10_000 })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { level: 1, name: 'Orders', hidden: true })).toBeInTheDocument();
       await router.navigate('/orders');
-      await waitFor(() => expect(screen.queryByRole('heading', { name: 'Order Detail' })).not.toBeInTheDocument());
-      expect(screen.getByRole('heading', { name: 'Orders' })).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('heading', { level: 1, name: '#1040' })).not.toBeInTheDocument());
+      expect(screen.getByRole('heading', { level: 1, name: 'Orders' })).toBeInTheDocument();
+    });
+
+    it.each(['/pos', '/POS'])('%s opens the POS screen', async (location) => {
+      const { router } = renderRoute(location);
+      expect(await screen.findByRole('heading', { name: 'Current order' })).toBeInTheDocument();
+      expect(router.state.location.pathname).toBe(location);
     });
 
     it('"/POS" opens the POS route but marks no shell entry', async () => {
       renderRoute('/POS');
-      await screen.findByRole('heading', { name: 'POS' });
+      await screen.findByRole('heading', { name: 'Current order' });
       const tile = screen.getByRole('button', { name: 'POS' });
       expect(tile).not.toHaveAttribute('aria-current');
       expect(document.querySelector('[aria-current="page"]')).toBeNull();

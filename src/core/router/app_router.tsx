@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useEffect } from 'react';
 import {
   createBrowserRouter,
@@ -9,10 +8,10 @@ import {
   useOutlet,
   useParams,
 } from 'react-router';
-import { PageTransition } from '@/core/theme/page_transition';
 import { NotFoundScreen } from './not_found_screen';
 import { firstLocationFor } from './paths';
 import { RouteLoading } from './route_loading';
+import { StackedPages } from './shell_page_stack';
 import { guardEveryNavigation, signInGuard } from './sign_in_guard';
 
 /**
@@ -48,18 +47,7 @@ function ParamScreen({ param, render }: { param: string; render: (value: string)
  */
 function ParentWithChildren({ parent }: { parent: ReactNode }) {
   const child = useOutlet();
-  return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box inert={child !== null} aria-hidden={child !== null || undefined} sx={{ position: 'absolute', inset: 0 }}>
-        {parent}
-      </Box>
-      {child && (
-        <PageTransition style={{ position: 'absolute', inset: 0, zIndex: 1 }}>
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }}>{child}</Box>
-        </PageTransition>
-      )}
-    </Box>
-  );
+  return <StackedPages base={parent} pages={child ? [{ key: 'child', page: child }] : []} />;
 }
 
 /**
@@ -93,13 +81,20 @@ export const appRoutes: RouteObject[] = [
         shouldRevalidate: guardEveryNavigation,
         lazy: () => import('./shell_frame').then((m) => ({ Component: m.ShellFrame })),
         children: [
-          screenRoute('pos', '/pos', () => placeholder('POS')),
+          screenRoute('pos', '/pos', () => import('@/features/pos/screens/pos_screen').then((m) => <m.POSScreen />)),
           screenRoute('tables', '/tables', () => placeholder('Tables')),
-          screenRoute('orders', '/orders', () => placeholder('Orders'), [
-            screenRoute('order-detail', ':id', () =>
-              placeholder('Order Detail').then((screen) => <ParamScreen param="id" render={() => screen} />),
-            ),
-          ]),
+          screenRoute(
+            'orders',
+            '/orders',
+            () => import('@/features/orders/screens/orders_screen').then((m) => <m.OrdersScreen />),
+            [
+              screenRoute('order-detail', ':id', () =>
+                import('@/features/orders/screens/order_detail_screen').then((m) => (
+                  <ParamScreen param="id" render={(id) => <m.OrderDetailScreen orderId={id} />} />
+                )),
+              ),
+            ],
+          ),
           screenRoute('kds', '/kds', () => import('@/features/kds/screens/kds_screen').then((m) => <m.KDSScreen />)),
           screenRoute('inventory', '/inventory', () => placeholder('Inventory')),
           screenRoute('menu', '/menu', () =>

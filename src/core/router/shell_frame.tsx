@@ -2,11 +2,13 @@ import { Outlet, useMatches } from 'react-router';
 import { PageTransition } from '@/core/theme/page_transition';
 import { AppShell } from './app_shell';
 import { shellDrawerItems, shellPrimaryItems } from './shell_entries';
+import { ShellPageStack } from './shell_page_stack';
 
 /** The shell route: the adaptive shell around the page of the shell navigator. */
 export function ShellFrame() {
   const matches = useMatches();
-  // The page changes when the top shell route changes; a child page stacks above its parent instead.
+  // The page changes when the top shell route changes; a child page stacks above its parent instead, and so
+  // does a page pushed onto the shell without a change of location.
   const pageKey = matches[2]?.id ?? 'none';
   return (
     <AppShell
@@ -14,9 +16,11 @@ export function ShellFrame() {
       primaryItems={shellPrimaryItems}
       drawerItems={shellDrawerItems}
       child={
-        <PageTransition key={pageKey}>
-          <Outlet />
-        </PageTransition>
+        <ShellPageStack>
+          <PageTransition key={pageKey}>
+            <Outlet />
+          </PageTransition>
+        </ShellPageStack>
       }
     />
   );

@@ -32,7 +32,7 @@ describe('sign-in guard', () => {
   it('signed in, a shell location opens', async () => {
     await signInAs('waiter');
     const { router } = renderRoute('/pos');
-    await screen.findByRole('heading', { name: 'POS' });
+    await screen.findByRole('heading', { name: 'Current order' });
     expect(router.state.location.pathname).toBe('/pos');
   });
 
@@ -52,7 +52,7 @@ describe('sign-in guard', () => {
   it('a sign-out moves nobody by itself; the next move inside the shell leads to the PIN screen', async () => {
     const { auth } = await signInAs('cashier');
     const { router } = renderRoute('/pos');
-    await screen.findByRole('heading', { name: 'POS' });
+    await screen.findByRole('heading', { name: 'Current order' });
     await act(() => auth.getState().logout());
     expect(router.state.location.pathname).toBe('/pos');
     await act(() => router.navigate('/tables'));

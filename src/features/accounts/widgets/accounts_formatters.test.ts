@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fmtDate, fmtDateTime, fmtRupees, fmtTime } from './accounts_formatters';
+import { fmtDate, fmtDateTime, fmtRupees, fmtTime, fmtWholeRupees } from './accounts_formatters';
 
 describe('fmtRupees, full form', () => {
   it.each([
@@ -72,5 +72,18 @@ describe('date and time texts', () => {
   it('uses the local day, not the UTC one', () => {
     // 00:15 in Kolkata is still the previous day in UTC.
     expect(fmtDate(new Date('2025-03-07T00:15:00+05:30'))).toBe('07 Mar 2025');
+  });
+});
+
+describe('whole rupees', () => {
+  it.each([
+    [346.5, '₹347'],
+    [0.5, '₹1'],
+    [1234567.4, '₹1234567'],
+    [-2.5, '₹-3'],
+    [-0.4, '₹0'],
+    [Number.NaN, '₹—'],
+  ])('%d reads %s', (amount, text) => {
+    expect(fmtWholeRupees(amount)).toBe(text);
   });
 });

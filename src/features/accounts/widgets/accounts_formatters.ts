@@ -65,3 +65,11 @@ export function fmtTime(date: Date): string {
 export function fmtDateTime(date: Date): string {
   return `${fmtDate(date)} · ${fmtTime(date)}`;
 }
+
+/**
+ * "₹" and the amount in whole rupees without grouping ("₹347" for 346.50), as most screens show prices and
+ * totals; "₹—" for an amount that is not a number.
+ */
+export function fmtWholeRupees(amount: number): string {
+  return Number.isFinite(amount) ? `₹${toFixedHalfAway(amount, 0)}` : noAmount;
+}

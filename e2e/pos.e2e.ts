@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpJourney, widths } from './support/journey';
+
+const journey = setUpJourney();
+
+const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
+const cartLine = (page: Page, name: string) =>
+  page.getByRole('list', { name: 'Cart lines' }).getByRole('listitem', { name, exact: true });
+const charge = (page: Page) => page.getByRole('button', { name: /^Charge ₹/ });
+
+/** Holds the mouse down on the card for longer than a long press. */
+async function longPress(page: Page, name: string) {
+  const target = card(page, name).getByText(name, { exact: true });
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+describe('taking an order at the till', () => {
+  it.each([
+    ['phone', widths.phone, 'stacked'],
+    ['tablet', widths.tablet, 'side-by-side'],
+    ['wide', widths.wide, 'side-by-side'],
+  ])('on a %s (%d wide) the cart fills, and its totals follow every change', async (_name, width, layout) => {
+    const page = await journey.openSignedIn('/pos', width, 'waiter', 900);
+    await card(page, 'Butter Chicken').waitFor();
+    expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe(layout);
+
+    // By tap on "ADD" in a category.
+    await page.getByRole('button', { name: /^Main Course/ }).click();
+    await card(page, 'Butter Chicken').getByRole('button', { name: 'ADD' }).click();
+    await expect.poll(() => charge(page).textContent()).toBe('Charge ₹286');
+
+    // By long press, with swatches and a chef note: a line of its own.
+    await longPress(page, 'Paneer Butter Masala');
+    const sheet = page.getByRole('dialog', { name: 'Customize Paneer Butter Masala' });
+    await sheet.getByRole('button', { name: 'Medium Spicy' }).click();
+    await sheet.getByRole('button', { name: 'Less Oil' }).click();
+    await sheet.getByRole('textbox', { name: 'Chef note' }).fill('less butter');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await cartLine(page, 'Paneer Butter Masala').waitFor();
+
+    // From the search: "ADD", then a tap on the card itself for one more.
+    await page.getByRole('button', { name: /^All/ }).click();
+    await page.getByRole('searchbox', { name: 'Search menu' }).fill('naan');
+    await card(page, 'Garlic Naan').waitFor();
+    expect(await page.getByRole('article').count()).toBe(3);
+    await card(page, 'Butter Naan').getByRole('button', { name: 'ADD' }).click();
+    await card(page, 'Butter Naan').getByText('Butter Naan', { exact: true }).click();
+    await expect.poll(() => charge(page).textContent()).toBe('Charge ₹627');
+
+    // Quantities from the cart line: 260 + 2 × 45 + 2 × 220 = 790, with 5 % GST and 5 % service charge.
+    await cartLine(page, 'Paneer Butter Masala').getByRole('button', { name: 'Increase Paneer Butter Masala' }).click();
+    await expect.poll(() => charge(page).textContent()).toBe('Charge ₹869');
+    expect(await page.getByRole('group', { name: 'Subtotal' }).textContent()).toBe('Subtotal₹790');
+
+    // A 10 % discount, then its removal.
+    await page.getByRole('button', { name: 'Discount' }).click();
+    const discount = page.getByRole('dialog', { name: 'Apply Discount' });
+    await discount.getByRole('textbox', { name: 'Discount value' }).fill('10');
+    await discount.getByRole('button', { name: 'Apply' }).click();
+    await discount.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByRole('button', { name: 'Discount' }).textContent()).toBe('Discount- ₹79');
+    expect(await charge(page).textContent()).toBe('Charge ₹782');
+    await page.getByRole('button', { name: 'Discount' }).click();
+    await discount.getByRole('button', { name: 'Remove' }).click();
+    await discount.waitFor({ state: 'detached' });
+    await expect.poll(() => charge(page).textContent()).toBe('Charge ₹869');
+
+    // A table for dine-in, then takeaway, which drops the service charge and the table row.
+    await page.getByRole('combobox', { name: 'Table' }).click();
+    await page.getByRole('option', { name: 'Table 4', exact: true }).click();
+    expect(await page.getByRole('combobox', { name: 'Table' }).textContent()).toBe('Table 4');
+    expect(await page.getByRole('group', { name: 'Service Charge (5%)' }).count()).toBe(1);
+    await page.getByRole('radio', { name: 'Takeaway' }).click();
+    await expect.poll(() => charge(page).textContent()).toBe('Charge ₹830');
+    expect(await page.getByRole('group', { name: /Service Charge/ }).count()).toBe(0);
+    expect(await page.getByRole('combobox', { name: 'Table' }).count()).toBe(0);
+  });
+});
+
+interface RecordedPrint {
+  title: string;
+}
+
+/** The print() calls so far, with the page title each was made under (the job's name). */
+function prints(page: Page): Promise<RecordedPrint[]> {
+  return page.evaluate(() => (window as Window & { __korvexPrints?: RecordedPrint[] }).__korvexPrints ?? []);
+}
+
+/** The first bytes and size of the PDF in the print frame. */
+function framedPdf(page: Page): Promise<{ head: string; size: number }> {
+  return page.evaluate(async () => {
+    const frame = document.querySelector('iframe');
+    if (!frame) return { head: '', size: 0 };
+    const bytes = new Uint8Array(await (await fetch(frame.src)).arrayBuffer());
+    return { head: String.fromCharCode(...bytes.slice(0, 5)), size: bytes.length };
+  });
+}
+
+describe('kitchen order tickets', () => {
+  it('"KOT" hands one PDF to the print call under the job\'s name', async () => {
+    const page = await journey.openSignedIn('/pos', widths.tablet);
+    await card(page, 'Chicken Tikka').getByRole('button', { name: 'ADD' }).click();
+    await card(page, 'Paneer Tikka').getByRole('button', { name: 'ADD' }).click();
+    await card(page, 'Chicken 65').getByRole('button', { name: 'ADD' }).click();
+    await page.getByRole('button', { name: 'KOT', exact: true }).click();
+    await expect.poll(async () => (await prints(page)).length, { timeout: 30_000 }).toBe(1);
+    const [{ title }] = await prints(page);
+    expect(title).toMatch(/^KOT-\d{4}\.pdf$/);
+    const pdf = await framedPdf(page);
+    expect(pdf.head).toBe('%PDF-');
+    expect(pdf.size).toBeGreaterThan(1000);
+    // The page title carries the job name only while the dialog takes it.
+    await expect.poll(() => page.title(), { timeout: 10_000 }).toBe('Korvex Restaurant OS');
+  });
+
+  it('a revision of the demonstration order prints under its revision number', async () => {
+    const page = await journey.openSignedIn('/pos', widths.phone, 'waiter', 900);
+    // The footer, and "Test revision" in it, shows once the cart has a line.
+    await card(page, 'Chicken Tikka').getByRole('button', { name: 'ADD' }).click();
+    await page.getByRole('button', { name: 'Test revision' }).click();
+    await page.getByText('Revision', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Re-print KOT' }).click();
+    await page.getByText('No changes vs original KOT — nothing to print.').waitFor();
+    await cartLine(page, 'Tandoori Roti').getByRole('button', { name: 'Increase Tandoori Roti' }).click();
+    await page.getByRole('button', { name: 'Re-print KOT' }).click();
+    await expect
+      .poll(async () => (await prints(page)).map((p) => p.title), { timeout: 30_000 })
+      .toEqual(['KOT-DEMO-R1.pdf']);
+    await page.getByRole('button', { name: 'Exit revision' }).click();
+    await page.getByText('Cart is empty').waitFor();
+  });
+});

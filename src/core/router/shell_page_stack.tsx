@@ -1,0 +1,122 @@
+import { Box } from '@mui/material';
+import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { PageTransition } from '@/core/theme/page_transition';
+
+/** A page above the base, under the key that keeps it apart from its neighbours. */
+export interface StackedPage {
+  readonly key: string;
+  readonly page: ReactNode;
+}
+
+/**
+ * `pages` shown above `base`, the last on top. Every page below the top stays mounted, so its scroll position
+ * and view state are there again when the pages above it go; while covered it is inert and hidden from
+ * assistive technology.
+ */
+export function StackedPages({ base, pages }: { base: ReactNode; pages: readonly StackedPage[] }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Layer covered={pages.length > 0}>{base}</Layer>
+      {pages.map(({ key, page }, index) => (
+        <PageTransition key={key} style={{ position: 'absolute', inset: 0, zIndex: index + 1 }}>
+          <Layer covered={index < pages.length - 1} opaque>
+            {page}
+          </Layer>
+        </PageTransition>
+      ))}
+    </Box>
+  );
+}
+
+function Layer({ covered, opaque, children }: { covered: boolean; opaque?: boolean; children: ReactNode }) {
+  return (
+    <Box
+      inert={covered}
+      aria-hidden={covered || undefined}
+      sx={{ position: 'absolute', inset: 0, bgcolor: opaque ? 'background.default' : undefined }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+type PushPage = (page: ReactNode) => void;
+
+const PushContext = createContext<PushPage | null>(null);
+const PopContext = createContext<(() => void) | null>(null);
+
+/** The history state of an entry with pushed pages: their keys, oldest first, and the location they sit on. */
+interface PushedState {
+  shellPages: readonly string[];
+  shellPagesAt: string;
+}
+
+/** The keys of the pages pushed at this entry; none when the state was carried over to another location. */
+function _pushedKeys(state: unknown, at: string): readonly string[] {
+  if (typeof state !== 'object' || state === null) return [];
+  const { shellPages, shellPagesAt } = state as Partial<Record<keyof PushedState, unknown>>;
+  if (shellPagesAt !== at || !Array.isArray(shellPages)) return [];
+  return shellPages.filter((k): k is string => typeof k === 'string');
+}
+
+/**
+ * Pages pushed above the shell's current page without changing the location. Each push adds a history entry
+ * with the same URL whose state names the pushed pages, so the browser's back (or `pop`) takes the top page
+ * away and forward brings it back while it is still held. Going to another location leaves them behind.
+ */
+export function ShellPageStack({ children }: { children: ReactNode }) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const [pages, setPages] = useState<ReadonlyMap<string, ReactNode>>(() => new Map());
+  const counter = useRef(0);
+  // Keys from an entry made before a reload name pages that are gone; those entries show the plain page.
+  const at = `${location.pathname}${location.search}${location.hash}`;
+  const keys = _pushedKeys(location.state, at).filter((key) => pages.has(key));
+  const keysText = keys.join(' ');
+
+  const push = useCallback<PushPage>(
+    (page) => {
+      counter.current += 1;
+      const key = `${Date.now().toString(36)}_${counter.current}`;
+      const held = keysText === '' ? [] : keysText.split(' ');
+      setPages((current) => {
+        // Keep only what the new entry stacks: pages popped earlier are not reachable from it.
+        const next = new Map<string, ReactNode>();
+        for (const k of held) {
+          const kept = current.get(k);
+          if (kept !== undefined) next.set(k, kept);
+        }
+        return next.set(key, page);
+      });
+      const state: PushedState = { shellPages: [...held, key], shellPagesAt: at };
+      navigate({ pathname: location.pathname, search: location.search, hash: location.hash }, { state });
+    },
+    [keysText, navigate, at, location.pathname, location.search, location.hash],
+  );
+
+  const pop = useCallback(() => navigate(-1), [navigate]);
+
+  const stacked = keys.map((key) => ({
+    key,
+    page: <PopContext.Provider value={pop}>{pages.get(key)}</PopContext.Provider>,
+  }));
+
+  return (
+    <PushContext.Provider value={push}>
+      <StackedPages base={children} pages={stacked} />
+    </PushContext.Provider>
+  );
+}
+
+/** Pushes a page above the shell's current page; the location stays as it is. */
+export function usePushShellPage(): PushPage {
+  const push = useContext(PushContext);
+  if (!push) throw new Error('usePushShellPage needs the shell');
+  return push;
+}
+
+/** Takes this page off the shell's stack, when it is a pushed page; undefined otherwise. */
+export function usePopShellPage(): (() => void) | undefined {
+  return useContext(PopContext) ?? undefined;
+}
