@@ -60,8 +60,8 @@ describe('menu management as the manager', () => {
     await available.click();
     await page.waitForFunction(
       () =>
-        (document.querySelector('input[aria-label="Egg Bhurji Pav available"]') as HTMLInputElement | null)
-          ?.checked === false,
+        (document.querySelector('input[aria-label="Egg Bhurji Pav available"]') as HTMLInputElement | null)?.checked ===
+        false,
     );
 
     // The POS shows the same menu, in the same category.

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { type Control, Controller, useForm } from 'react-hook-form';
 import { z } from 'zod';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { currentOutletId } from '@/features/auth/providers/auth_provider';
@@ -44,7 +44,7 @@ import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { parseDecimal } from '@/shared/utils/decimal_text';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import type { ConfirmOptions } from '@/shared/widgets/korvex_dialog';
-import { KorvexTextField } from '@/shared/widgets/korvex_text_field';
+import { KorvexTextField, type KorvexTextFieldProps } from '@/shared/widgets/korvex_text_field';
 import { type ModalControls, modalsProvider } from '@/shared/widgets/modals';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
 
@@ -217,6 +217,35 @@ function SelectField({
   );
 }
 
+type TextInputName = 'name' | 'price' | 'shortCode' | 'chefNote' | 'description';
+
+/** A text input of the item form, with the check text the form gives it on a submit. */
+function FormTextField({
+  control,
+  name,
+  ...field
+}: { control: Control<MenuItemFormValues>; name: TextInputName } & Pick<
+  KorvexTextFieldProps,
+  'label' | 'hint' | 'keyboardType' | 'maxLines'
+>) {
+  return (
+    <Controller
+      name={name}
+      control={control}
+      render={({ field: input, fieldState }) => (
+        <KorvexTextField
+          {...field}
+          name={input.name}
+          value={input.value}
+          onChanged={input.onChange}
+          onBlur={input.onBlur}
+          errorText={fieldState.error?.message}
+        />
+      )}
+    />
+  );
+}
+
 function AddMenuItemForm({
   categories,
   item,
@@ -276,21 +305,7 @@ function AddMenuItemForm({
       </Typography>
 
       <SectionLabel text="Basics" />
-      <Controller
-        name="name"
-        control={control}
-        render={({ field, fieldState }) => (
-          <KorvexTextField
-            label="Item name *"
-            hint="e.g. Butter Chicken"
-            name={field.name}
-            value={field.value}
-            onChanged={field.onChange}
-            onBlur={field.onBlur}
-            errorText={fieldState.error?.message}
-          />
-        )}
-      />
+      <FormTextField control={control} name="name" label="Item name *" hint="e.g. Butter Chicken" />
       <Box sx={{ height: 16 }} />
       <Controller
         name="categoryId"
@@ -359,22 +374,7 @@ function AddMenuItemForm({
 
       <SectionLabel text="Pricing & tax" />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>
-        <Controller
-          name="price"
-          control={control}
-          render={({ field, fieldState }) => (
-            <KorvexTextField
-              label="Price (₹) *"
-              hint="260"
-              keyboardType="decimal"
-              name={field.name}
-              value={field.value}
-              onChanged={field.onChange}
-              onBlur={field.onBlur}
-              errorText={fieldState.error?.message}
-            />
-          )}
-        />
+        <FormTextField control={control} name="price" label="Price (₹) *" hint="260" keyboardType="decimal" />
         <Controller
           name="taxPercent"
           control={control}
@@ -390,13 +390,7 @@ function AddMenuItemForm({
         />
       </Box>
       <Box sx={{ height: 16 }} />
-      <Controller
-        name="shortCode"
-        control={control}
-        render={({ field }) => (
-          <KorvexTextField label="Short code" hint="e.g. BC01" value={field.value} onChanged={field.onChange} />
-        )}
-      />
+      <FormTextField control={control} name="shortCode" label="Short code" hint="e.g. BC01" />
       <Box sx={{ height: 24 }} />
 
       <SectionLabel text="Kitchen routing" />
@@ -422,33 +416,16 @@ function AddMenuItemForm({
         )}
       />
       <Box sx={{ height: 16 }} />
-      <Controller
-        name="chefNote"
-        control={control}
-        render={({ field }) => (
-          <KorvexTextField
-            label="Chef note"
-            hint="e.g. serve hot, no MSG"
-            value={field.value}
-            onChanged={field.onChange}
-          />
-        )}
-      />
+      <FormTextField control={control} name="chefNote" label="Chef note" hint="e.g. serve hot, no MSG" />
       <Box sx={{ height: 24 }} />
 
       <SectionLabel text="Description" />
-      <Controller
-        name="description"
+      <FormTextField
         control={control}
-        render={({ field }) => (
-          <KorvexTextField
-            label="Description"
-            hint="e.g. creamy tomato base"
-            maxLines={2}
-            value={field.value}
-            onChanged={field.onChange}
-          />
-        )}
+        name="description"
+        label="Description"
+        hint="e.g. creamy tomato base"
+        maxLines={2}
       />
 
       {kinds.length > 0 && (
