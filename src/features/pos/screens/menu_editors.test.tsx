@@ -7,7 +7,12 @@ import { authProvider, resetAuthProvider } from '@/features/auth/providers/auth_
 import { CategoryModel, FoodType } from '@/features/pos/models/menu_models';
 import { _showAddItemSheet, categoryDeleteQuestion, showCategoryEditor } from '@/features/pos/screens/menu_editors';
 import { MenuManagementScreen } from '@/features/pos/screens/menu_management_screen';
-import { _backendError, wholeNumberOr0 } from '@/features/pos/screens/menu_writes';
+import {
+  _backendError,
+  type MenuItemFormValues,
+  menuItemBody,
+  wholeNumberOr0,
+} from '@/features/pos/screens/menu_writes';
 import { type LocalBackend, localBackend } from '@/testing/local_backend';
 import { menuOf, menuWrites, renderWithMenu, resetMenuState, smallMenuStore } from '@/testing/menu_backend';
 import { menuItem } from '@/testing/pos_builders';
@@ -107,6 +112,52 @@ describe('the display order typed in the category dialog', () => {
   });
 });
 
+describe('the body of an item write', () => {
+  const values: MenuItemFormValues = {
+    name: ' Kulcha ',
+    categoryId: 'cat_breads',
+    kitchenId: 'kitchen_tandoor',
+    foodType: FoodType.veg,
+    price: ' 60 ',
+    taxPercent: 5,
+    shortCode: '',
+    printKot: true,
+    chefNote: '',
+    description: '',
+    defaultSwatchIds: [],
+  };
+
+  it.each<[FoodType, boolean, string | null]>([
+    [FoodType.veg, true, null],
+    [FoodType.nonVeg, false, null],
+    [FoodType.egg, false, 'egg'],
+  ])('carries the food type %s as "is_veg" %s and "attributes" %s', (foodType, isVeg, attributes) => {
+    expect(menuItemBody({ ...values, foodType }, false)).toMatchObject({ is_veg: isVeg, attributes });
+  });
+
+  it.each([
+    [false, { preparation_time: 15, display_order: 0 }],
+    [true, {}],
+  ])('an edit (%s) leaves out what the form does not show', (isEdit, extra) => {
+    const body = menuItemBody(values, isEdit);
+    expect(body).toEqual({
+      category_id: 'cat_breads',
+      name: 'Kulcha',
+      description: '',
+      price: 60,
+      tax_percent: 5,
+      is_veg: true,
+      short_code: '',
+      ...extra,
+      attributes: null,
+      kitchen_id: 'kitchen_tandoor',
+      print_kot: true,
+      item_note: '',
+      default_swatch_ids: [],
+    });
+  });
+});
+
 describe('the item form checks', () => {
   it('on a submit, marks each missing input and sends nothing', async () => {
     const backend = await signedInManager();
@@ -130,15 +181,21 @@ describe('the item form checks', () => {
     expect(await sheet().findByText('Pick a category')).toBeInTheDocument();
   });
 
-  it.each(['0', '-5', 'abc', ''])('refuses the price %j', async (price) => {
+  it('refuses a price that is no number above 0, and takes one with blanks around it', async () => {
     renderWithMenu(<div />);
     await openAddSheet();
     await typeInto('Item name *', 'Kulcha');
     await choose('Kitchen *', 'Tandoor');
-    await typeInto('Price (₹) *', price);
+    for (const price of ['0', '-5', 'abc', '']) {
+      await typeInto('Price (₹) *', price);
+      await user.click(sheet().getByRole('button', { name: 'Add item' }));
+      expect(await sheet().findByText('Invalid price')).toBeInTheDocument();
+    }
+    await typeInto('Price (₹) *', ' 12.5 ');
     await user.click(sheet().getByRole('button', { name: 'Add item' }));
-    expect(await sheet().findByText('Invalid price')).toBeInTheDocument();
-    expect(sheet().queryByRole('alert')).toBeNull();
+    // Past the checks: nobody is signed in, so the save stops at the outlet.
+    expect(await sheet().findByRole('alert')).toHaveTextContent(noOutletText);
+    expect(sheet().queryByText('Invalid price')).toBeNull();
   });
 
   it('without an outlet, even after reading the user again, says so and sends nothing', async () => {
@@ -208,24 +265,6 @@ describe('adding an item', () => {
       expect(card.getByText(text)).toBeInTheDocument();
     }
     expect(card.getByRole('img', { name: 'Egg' })).toBeInTheDocument();
-  });
-
-  it.each<[string, FoodType, boolean, string | null]>([
-    ['Veg', FoodType.veg, true, null],
-    ['Non-veg', FoodType.nonVeg, false, null],
-    ['Egg', FoodType.egg, false, 'egg'],
-  ])('sends the food type %s as "is_veg" and "attributes"', async (label, _type, isVeg, attributes) => {
-    const backend = await signedInManager();
-    renderWithMenu(<div />);
-    await openAddSheet();
-    await typeInto('Item name *', 'Kulcha');
-    await choose('Kitchen *', 'Tandoor');
-    await typeInto('Price (₹) *', '60');
-    await user.click(sheet().getByRole('button', { name: label }));
-    expect(sheet().getByRole('button', { name: label, pressed: true })).toBeInTheDocument();
-    await user.click(sheet().getByRole('button', { name: 'Add item' }));
-    await screen.findByText('Added "Kulcha" to menu.');
-    expect(menuWrites(backend)[0]?.[2]).toMatchObject({ is_veg: isVeg, attributes });
   });
 
   it("shows the backend's refusal in the sheet and keeps every input for another try", async () => {

@@ -227,10 +227,10 @@ describe('the menu management screen', () => {
   });
 
   it('shows a spinner while the menu is first loaded', async () => {
+    await signInAs('manager', localBackend({ store: smallMenuStore() }));
     renderWithMenu(<MenuManagementScreen />);
     expect(screen.getByRole('progressbar', { name: 'Loading menu' })).toBeInTheDocument();
-    // The built-in menu arrives; the spinner goes.
-    await screen.findByRole('article', { name: 'Chicken Tikka' }, { timeout: 10_000 });
+    await screen.findByRole('article', { name: 'Butter Naan' });
     expect(screen.queryByRole('progressbar', { name: 'Loading menu' })).toBeNull();
   });
 });
