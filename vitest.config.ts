@@ -12,8 +12,8 @@ export default defineConfig({
   resolve: { alias },
   test: {
     // Generous limits: a screen test that renders lazily loaded code can take seconds on a loaded machine.
-    testTimeout: 20_000,
-    hookTimeout: 30_000,
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

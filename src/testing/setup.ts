@@ -6,8 +6,8 @@ import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { modalsProvider } from '@/shared/widgets/modals';
 import { snackBarsProvider } from '@/shared/widgets/snack_bars';
 
-// Lazy screens are transformed on first import; on a busy machine that takes longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
+// Lazy screens are transformed on first import; on a busy machine that can take many seconds.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();

@@ -45,7 +45,7 @@ export const m3RoleNames = [
 export type M3RoleName = (typeof m3RoleNames)[number];
 export type M3Roles = Readonly<Record<M3RoleName, string>>;
 
-/** The tonal-spot scheme of the seed for one brightness (2021 colour spec, standard contrast). */
+/** The tonal-spot scheme of the seed for one brightness (the 2021 colour rules, standard contrast). */
 export function tonalSpotRoles(isDark: boolean): M3Roles {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), isDark, 0, '2021');
   return Object.fromEntries(m3RoleNames.map((role) => [role, hexFromArgb(scheme[role]).toUpperCase()])) as Record<
