@@ -19,8 +19,7 @@ import { menuItem } from '@/testing/pos_builders';
 import { signInAs } from '@/testing/sign_in';
 import type { BackendStore } from '../../../../backend/src/store';
 
-// Screens with sheets and selects take a while to draw in jsdom; keystrokes need no pause between them.
-vi.setConfig({ testTimeout: 60_000 });
+// Keystrokes need no pause between them.
 const user = userEvent.setup({ delay: null });
 
 beforeEach(resetMenuState);
