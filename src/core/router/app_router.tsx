@@ -82,7 +82,9 @@ export const appRoutes: RouteObject[] = [
         lazy: () => import('./shell_frame').then((m) => ({ Component: m.ShellFrame })),
         children: [
           screenRoute('pos', '/pos', () => import('@/features/pos/screens/pos_screen').then((m) => <m.POSScreen />)),
-          screenRoute('tables', '/tables', () => placeholder('Tables')),
+          screenRoute('tables', '/tables', () =>
+            import('@/features/tables/screens/floor_plan_screen').then((m) => <m.FloorPlanScreen />),
+          ),
           screenRoute(
             'orders',
             '/orders',

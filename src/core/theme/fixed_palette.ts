@@ -27,6 +27,8 @@ export const FixedPalette = {
   amber: '#C07B12',
   red: '#B3261E',
   blue: '#1F6FBF',
+  /** The table sheet's "Seat Guests" button. */
+  slate: '#4F6D7A',
   bestSeller: '#C18A2D',
   /** The dine-in badge of a kitchen ticket. */
   dineIn: '#4F6D7A',

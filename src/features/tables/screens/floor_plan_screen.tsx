@@ -1,0 +1,347 @@
+import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
+import LayersOutlined from '@mui/icons-material/LayersOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import { AppBar, Box, ButtonBase, Chip, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
+import { keyframes, useTheme } from '@mui/material/styles';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import { paths } from '@/core/router/paths';
+import { useStatusColors } from '@/core/theme/app_status_colors';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { useTodaysReservations } from '@/features/reservations/providers/reservations_provider';
+import {
+  type TableModel,
+  type TableStatus,
+  tableStatuses,
+  tableStatusLabels,
+} from '@/features/tables/models/table_model';
+import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
+import { PanZoomView, type ViewSize } from '@/features/tables/widgets/pan_zoom_view';
+import { showTableDetailSheet, tableStatusColors } from '@/features/tables/widgets/table_detail_sheet';
+import { useNow } from '@/shared/hooks/use_now';
+import { modalsProvider } from '@/shared/widgets/modals';
+import { translucent } from '@/shared/widgets/translucent';
+
+/** Which tables the floor plan shows at full strength; the others are dimmed. */
+export type FloorFilter = 'all' | 'available' | 'occupied' | 'reserved';
+export const floorFilters: readonly FloorFilter[] = ['all', 'available', 'occupied', 'reserved'];
+const _filterLabels: Readonly<Record<FloorFilter, string>> = {
+  all: 'All',
+  available: 'Available',
+  occupied: 'Occupied',
+  reserved: 'Reserved',
+};
+
+/** The floor plan's filter; it outlives the screen, so the choice is still there when the plan is opened again. */
+export const floorFilterProvider = createStore<{ value: FloorFilter; set(value: FloorFilter): void }>()((set) => ({
+  value: 'all',
+  set: (value) => set({ value }),
+}));
+
+/** Whether `table` is shown at full strength under `filter`; a cleaning table matches only "all". */
+export function matchesFloorFilter(table: TableModel, filter: FloorFilter): boolean {
+  return filter === 'all' || table.status === filter;
+}
+
+/** The floor canvas, in logical pixels; tables stand on it at their own places and sizes. */
+export const floorCanvas = { width: 750, height: 480 } as const;
+const _gridStep = 40;
+
+const _glow = keyframes`
+  from { border-color: ${translucent(tableStatusColors.occupied, 0.5)}; box-shadow: 0 0 12px 2px ${translucent(tableStatusColors.occupied, 0)}; }
+  to { border-color: ${tableStatusColors.occupied}; box-shadow: 0 0 12px 2px ${translucent(tableStatusColors.occupied, 0.15)}; }
+`;
+
+/**
+ * The dining room: every table on a grid at its place and size, coloured by its state, the state filter, the
+ * count of tables per state, and today's reservations. A tap on a table opens its sheet.
+ */
+export function FloorPlanScreen() {
+  const tables = useStore(floorTablesProvider, (s) => s.tables);
+  const filter = useStore(floorFilterProvider, (s) => s.value);
+  const reservationsToday = useTodaysReservations().length;
+  const navigate = useNavigate();
+  const openSheet = useRef<number | undefined>(undefined);
+
+  // A sheet still open when the screen goes (the browser's back) goes with it.
+  useEffect(
+    () => () => {
+      if (openSheet.current !== undefined) modalsProvider.getState().close(openSheet.current);
+    },
+    [],
+  );
+
+  const _showTableSheet = (table: TableModel) => {
+    void showTableDetailSheet(
+      table,
+      (path) => navigate(path),
+      (id) => {
+        openSheet.current = id;
+      },
+    ).then(() => {
+      openSheet.current = undefined;
+    });
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+            Floor plan
+          </Typography>
+          {reservationsToday > 0 && (
+            <Chip
+              icon={<EventAvailableOutlined sx={{ fontSize: 16 }} />}
+              label={`${reservationsToday} today`}
+              onClick={() => navigate(paths.reservations)}
+              sx={{ mr: '8px', flexShrink: 0 }}
+            />
+          )}
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '6px',
+              px: '12px',
+              py: '6px',
+              mr: '16px',
+              borderRadius: 100,
+              bgcolor: 'm3.surfaceContainerHigh',
+              color: 'm3.onSurfaceVariant',
+              flexShrink: 0,
+            }}
+          >
+            <LayersOutlined sx={{ fontSize: 14 }} />
+            <Typography component="span" sx={{ fontSize: 12, color: 'inherit', whiteSpace: 'nowrap' }}>
+              Ground floor
+            </Typography>
+          </Box>
+        </Toolbar>
+      </AppBar>
+
+      <Box sx={{ px: '16px', pt: '12px', pb: '8px', overflowX: 'auto', flexShrink: 0 }}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          value={filter}
+          aria-label="Table filter"
+          onChange={(_event, value: FloorFilter | null) => {
+            // Pressing the chosen segment again gives null: one segment stays chosen.
+            if (value) floorFilterProvider.getState().set(value);
+          }}
+        >
+          {floorFilters.map((f) => (
+            <ToggleButton key={f} value={f} sx={{ px: 2, whiteSpace: 'nowrap', flexShrink: 0 }}>
+              {_filterLabels[f]}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </Box>
+
+      <Typography
+        sx={{ ...AppTextStyles.labelSmall, letterSpacing: 1.6, color: 'm3.onSurfaceVariant', px: '16px', mb: '8px' }}
+      >
+        MAIN HALL
+      </Typography>
+
+      <Box sx={{ flex: 1, minHeight: 0, p: '16px' }}>
+        <PanZoomView minScale={0.5} maxScale={2.5} margin={100} label="Floor">
+          {(size) => <FloorCanvas size={size} tables={tables} filter={filter} onTap={_showTableSheet} />}
+        </PanZoomView>
+      </Box>
+
+      <LegendBar tables={tables} />
+    </Box>
+  );
+}
+
+/** The canvas scaled to fit the view with its shape kept, centred; full size before the view is measured. */
+function FloorCanvas(props: {
+  size: ViewSize;
+  tables: readonly TableModel[];
+  filter: FloorFilter;
+  onTap: (table: TableModel) => void;
+}) {
+  const { size, tables, filter, onTap } = props;
+  const measured = size.width > 0 && size.height > 0;
+  const fit = measured ? Math.min(size.width / floorCanvas.width, size.height / floorCanvas.height) : 1;
+  const left = measured ? (size.width - floorCanvas.width * fit) / 2 : 0;
+  const top = measured ? (size.height - floorCanvas.height * fit) / 2 : 0;
+  const theme = useTheme();
+  return (
+    <Box
+      data-testid="floor-canvas"
+      sx={{
+        position: 'absolute',
+        left,
+        top,
+        width: floorCanvas.width,
+        height: floorCanvas.height,
+        transform: `scale(${fit})`,
+        transformOrigin: '0 0',
+        bgcolor: 'm3.surfaceContainerLow',
+        borderRadius: '16px',
+      }}
+    >
+      <GridPainter color={theme.vars?.palette.m3.outlineVariant ?? theme.palette.m3.outlineVariant} />
+      {tables.map((table) => (
+        <TableTile
+          key={table.id}
+          table={table}
+          dimmed={!matchesFloorFilter(table, filter)}
+          onTap={() => onTap(table)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** Grid lines every 40 px; drawn again only when its colour changes. */
+const GridPainter = memo(function GridPainter({ color }: { color: string }) {
+  const xs = Array.from({ length: Math.floor(floorCanvas.width / _gridStep) + 1 }, (_, i) => i * _gridStep);
+  const ys = Array.from({ length: Math.floor(floorCanvas.height / _gridStep) + 1 }, (_, i) => i * _gridStep);
+  return (
+    <Box
+      component="svg"
+      aria-hidden
+      width={floorCanvas.width}
+      height={floorCanvas.height}
+      sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
+      <g stroke={color} strokeOpacity={0.4} strokeWidth={0.5}>
+        {xs.map((x) => (
+          <line key={`x${x}`} x1={x} y1={0} x2={x} y2={floorCanvas.height} />
+        ))}
+        {ys.map((y) => (
+          <line key={`y${y}`} x1={0} y1={y} x2={floorCanvas.width} y2={y} />
+        ))}
+      </g>
+    </Box>
+  );
+});
+
+function TableTile({ table, dimmed, onTap }: { table: TableModel; dimmed: boolean; onTap: () => void }) {
+  const color = tableStatusColors[table.status];
+  const occupied = table.status === 'occupied';
+  const strong = occupied || table.status === 'reserved';
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={`Table ${table.number}, ${tableStatusLabels[table.status]}`}
+      sx={{
+        position: 'absolute',
+        left: table.x,
+        top: table.y,
+        width: table.width,
+        height: table.height,
+        boxSizing: 'border-box',
+        borderRadius: table.shape === 'round' ? '50%' : '12px',
+        bgcolor: translucent(color, strong ? 0.15 : 0.08),
+        border: `${occupied ? 2 : 1.5}px solid ${translucent(color, 0.5)}`,
+        animation: occupied ? `${_glow} 1500ms linear infinite alternate` : 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color,
+        transition: 'opacity 200ms',
+      }}
+      style={{ opacity: dimmed ? 0.25 : 1 }}
+    >
+      <Typography component="span" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.2, color: 'inherit' }}>
+        {table.displayName}
+      </Typography>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: '2px', mt: '2px', color: translucent(color, 0.7) }}
+        aria-label={`${table.capacity} seats`}
+      >
+        <PersonOutlined sx={{ fontSize: 11 }} />
+        <Typography component="span" sx={{ fontSize: 11, lineHeight: 1.2, color: 'inherit' }}>
+          {table.capacity}
+        </Typography>
+      </Box>
+      {occupied && table.occupiedSince && <OccupiedTimePill table={table} color={color} />}
+    </ButtonBase>
+  );
+}
+
+/** How long the table has been occupied, kept current every 30 s while it is on screen. */
+function OccupiedTimePill({ table, color }: { table: TableModel; color: string }) {
+  const now = useNow(30_000);
+  return (
+    <Box
+      component="span"
+      sx={{
+        mt: '4px',
+        px: '6px',
+        py: '2px',
+        borderRadius: '8px',
+        bgcolor: translucent(color, 0.2),
+        fontSize: 10,
+        fontWeight: 600,
+        lineHeight: 1.2,
+      }}
+    >
+      {table.occupiedTimeString(now)}
+    </Box>
+  );
+}
+
+/** The number of tables in each state, the filter notwithstanding. */
+function LegendBar({ tables }: { tables: readonly TableModel[] }) {
+  const colors = useStatusColors();
+  const counts = useMemo(() => {
+    const byStatus: Record<TableStatus, number> = { available: 0, occupied: 0, reserved: 0, cleaning: 0 };
+    for (const t of tables) byStatus[t.status] += 1;
+    return byStatus;
+  }, [tables]);
+  const legendColors: Readonly<Record<TableStatus, string>> = {
+    available: colors.tableAvailable,
+    occupied: colors.tableOccupied,
+    reserved: colors.tableReserved,
+    cleaning: colors.tableCleaning,
+  };
+  return (
+    <Box
+      role="list"
+      aria-label="Tables by state"
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        px: '16px',
+        py: '12px',
+        bgcolor: 'm3.surfaceContainerLow',
+        borderTop: '1px solid',
+        borderColor: (theme) =>
+          translucent(theme.vars?.palette.m3.outlineVariant ?? theme.palette.m3.outlineVariant, 0.6),
+      }}
+    >
+      {tableStatuses.map((status) => (
+        <LegendItem
+          key={status}
+          color={legendColors[status]}
+          label={tableStatusLabels[status]}
+          count={counts[status]}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function LegendItem({ color, label, count }: { color: string; label: string; count: number }) {
+  return (
+    <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+      <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />
+      <Typography
+        component="span"
+        sx={{ fontSize: 12, fontWeight: 500, color: 'm3.onSurfaceVariant', whiteSpace: 'nowrap' }}
+      >
+        {label} · {count}
+      </Typography>
+    </Box>
+  );
+}
