@@ -1,7 +1,7 @@
 import { demoCategoryRows, demoItemRowsOf } from '../../src/features/pos/models/demo_menu_rows';
 import { hashSecret } from './secrets';
 import type { BackendSettings, DemoPins } from './settings';
-import { BackendStore, type MenuCategoryRecord, type Role } from './store';
+import { BackendStore, type MenuCategoryRecord, menuItemRecord, type Role } from './store';
 
 export const demoOutlet = { id: 'outlet_demo', name: 'Korvex Demo Kitchen' } as const;
 
@@ -43,27 +43,17 @@ export function demoMenuRecords(): MenuCategoryRecord[] {
     name,
     displayOrder,
     isActive: true,
-    items: demoItemRowsOf(index).map(([itemId, itemName, price, foodType, shortCode, , , description]) => ({
-      id: itemId,
-      name: itemName,
-      description,
-      price,
-      isAvailable: true,
-      taxPercent: 5,
-      isVeg: foodType === 'veg',
-      attributes: foodType === 'egg' ? 'egg' : null,
-      shortCode,
-      sapCode: null,
-      hsnCode: null,
-      onlineName: null,
-      parentCategory: null,
-      goodsServices: 'goods',
-      unit: null,
-      isSelfRecipe: false,
-      packingCharges: 0,
-      allowDecimalQty: false,
-      rank: 0,
-    })),
+    items: demoItemRowsOf(index).map(([itemId, itemName, price, foodType, shortCode, , , description]) =>
+      menuItemRecord({
+        id: itemId,
+        name: itemName,
+        description,
+        price,
+        isVeg: foodType === 'veg',
+        attributes: foodType === 'egg' ? 'egg' : null,
+        shortCode,
+      }),
+    ),
   }));
 }
 

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { newToken, tokenDigest } from './secrets';
 
 export type Role = 'owner' | 'manager' | 'captain' | 'waiter' | 'chef' | 'cashier' | 'delivery';
@@ -43,6 +44,46 @@ export interface MenuItemRecord {
   packingCharges: number;
   allowDecimalQty: boolean;
   rank: number;
+  /** The kitchen station whose KOT lists the dish; null for none. */
+  kitchenId: string | null;
+  printKot: boolean;
+  /** The dish's standing note to the kitchen; null for none. */
+  itemNote: string | null;
+  defaultSwatchIds: string[];
+  /** Minutes the kitchen needs. */
+  preparationTime: number;
+  displayOrder: number;
+}
+
+/** A dish with the defaults of every member `fields` leaves out. */
+export function menuItemRecord(fields: Pick<MenuItemRecord, 'id'> & Partial<MenuItemRecord>): MenuItemRecord {
+  return {
+    name: '',
+    description: null,
+    price: 0,
+    isAvailable: true,
+    taxPercent: 5,
+    isVeg: true,
+    attributes: null,
+    shortCode: null,
+    sapCode: null,
+    hsnCode: null,
+    onlineName: null,
+    parentCategory: null,
+    goodsServices: 'goods',
+    unit: null,
+    isSelfRecipe: false,
+    packingCharges: 0,
+    allowDecimalQty: false,
+    rank: 0,
+    kitchenId: null,
+    printKot: true,
+    itemNote: null,
+    defaultSwatchIds: [],
+    preparationTime: 15,
+    displayOrder: 0,
+    ...fields,
+  };
 }
 
 /** A category of an outlet's menu with its dishes, in menu order. */
@@ -52,6 +93,24 @@ export interface MenuCategoryRecord {
   displayOrder: number;
   isActive: boolean;
   items: MenuItemRecord[];
+}
+
+/** Where the dishes of a deleted category go, so that they stay on the menu. */
+export const uncategorised = { id: 'cat_uncategorised', name: 'Uncategorised' } as const;
+
+/** A dish found in an outlet's menu: its category and its place there. */
+export interface MenuItemPlace {
+  category: MenuCategoryRecord;
+  index: number;
+  item: MenuItemRecord;
+}
+
+/** Why a category could not be deleted. */
+export type CategoryDeleteResult = 'deleted' | 'notFound' | 'holdsUncategorised';
+
+/** A new id under `prefix`; short enough to read in a log, random enough never to repeat. */
+export function newRecordId(prefix: string): string {
+  return `${prefix}_${randomUUID().replaceAll('-', '').slice(0, 12)}`;
 }
 
 interface TokenEntry {
@@ -94,6 +153,63 @@ export class BackendStore {
     if (wanted === '') return undefined;
     for (const user of this.users.values()) if (user.email.toLowerCase() === wanted) return user;
     return undefined;
+  }
+
+  /** The categories of an outlet's menu, made (empty) when the outlet has none yet. */
+  menuOf(outletId: string): MenuCategoryRecord[] {
+    let menu = this.menus.get(outletId);
+    if (!menu) {
+      menu = [];
+      this.menus.set(outletId, menu);
+    }
+    return menu;
+  }
+
+  menuCategory(outletId: string, categoryId: string): MenuCategoryRecord | undefined {
+    return this.menus.get(outletId)?.find((c) => c.id === categoryId);
+  }
+
+  menuItem(outletId: string, itemId: string): MenuItemPlace | undefined {
+    for (const category of this.menus.get(outletId) ?? []) {
+      const index = category.items.findIndex((i) => i.id === itemId);
+      const item = category.items[index];
+      if (item) return { category, index, item };
+    }
+    return undefined;
+  }
+
+  /** Moves a dish to the end of another category; within its own category it keeps its place. */
+  moveMenuItem(place: MenuItemPlace, to: MenuCategoryRecord): void {
+    if (place.category === to) return;
+    place.category.items.splice(place.index, 1);
+    to.items.push(place.item);
+  }
+
+  /**
+   * Deletes a category; its dishes move to the end of "Uncategorised", which is added last to the menu when it is
+   * missing. "Uncategorised" itself goes only while it is empty, since its dishes would have nowhere to go.
+   */
+  deleteMenuCategory(outletId: string, categoryId: string): CategoryDeleteResult {
+    const menu = this.menus.get(outletId) ?? [];
+    const index = menu.findIndex((c) => c.id === categoryId);
+    const category = menu[index];
+    if (!category) return 'notFound';
+    if (category.id === uncategorised.id && category.items.length > 0) return 'holdsUncategorised';
+    menu.splice(index, 1);
+    if (category.items.length > 0) {
+      let home = menu.find((c) => c.id === uncategorised.id);
+      if (!home) {
+        home = {
+          ...uncategorised,
+          displayOrder: menu.reduce((most, c) => Math.max(most, c.displayOrder), 0) + 1,
+          isActive: true,
+          items: [],
+        };
+        menu.push(home);
+      }
+      home.items.push(...category.items);
+    }
+    return 'deleted';
   }
 
   usersOfOutlet(outletId: string): UserRecord[] {

@@ -8,6 +8,8 @@ export interface SeenRequest {
   path: string;
   authorization: string | null;
   status: number;
+  /** The request body as sent ("" for none). */
+  body: string;
 }
 
 /**
@@ -21,12 +23,14 @@ export function localBackend(options: ServerOptions = {}) {
     const request = new Request(input, init);
     const url = new URL(request.url);
     const authorization = request.headers.get('authorization');
+    const body = request.body ? await request.clone().text() : '';
     const response = await app.request(request);
     seen.push({
       method: request.method,
       path: `${url.pathname.replace(/^\/api\/v1/, '')}${url.search}`,
       authorization,
       status: response.status,
+      body,
     });
     return response;
   };

@@ -75,6 +75,12 @@ describe('GET /outlets/:outletId/menu/full', () => {
       packing_charges: 0,
       allow_decimal_qty: false,
       rank: 0,
+      kitchen_id: null,
+      print_kot: true,
+      item_note: null,
+      default_swatch_ids: [],
+      preparation_time: 15,
+      display_order: 0,
     });
     expect(items.filter((i) => i.attributes === 'egg').map((i) => i.name)).toEqual(['Egg Curry', 'Egg Biryani']);
     expect(items.find((i) => i.id === 'item_001')).toMatchObject({ is_veg: false, attributes: null });
@@ -114,5 +120,353 @@ describe('GET /outlets/:outletId/menu/full', () => {
     const app = createServerApp();
     const res = await app.request('/api/v1/outlets/outlet_demo/menu/none');
     expect(res.status).toBe(404);
+  });
+});
+
+// ---- writes ----
+
+const signInManager = (app: App) => signIn(app, { email: 'manager@demo.korvex.in', password: settings.demoPassword });
+
+interface WriteReply {
+  status: number;
+  json: { success: boolean; data: Record<string, unknown> | null; error: string | null };
+}
+
+/** One write under the demo outlet; a string body goes as it stands, anything else as JSON. */
+async function write(app: App, method: string, path: string, token: string | undefined, body?: unknown) {
+  const res = await app.request(`/api/v1/outlets/outlet_demo${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as WriteReply['json'] };
+}
+
+async function menuOf(app: App, token: string) {
+  return (await readMenu(app, 'outlet_demo', token)).json.data;
+}
+
+async function itemOf(app: App, token: string, id: unknown) {
+  for (const category of await menuOf(app, token)) {
+    const item = category.items.find((i) => i.id === id);
+    if (item) return { category: category.id, item, last: category.items.at(-1)?.id === id };
+  }
+  return undefined;
+}
+
+/** What the item editor sends for a new dish. */
+const omelette = {
+  category_id: 'cat_main',
+  name: '  Masala Omelette ',
+  description: '',
+  price: 120.5,
+  tax_percent: 5,
+  is_veg: false,
+  short_code: 'MO',
+  preparation_time: 15,
+  display_order: 0,
+  attributes: 'egg',
+  kitchen_id: 'kitchen_indian',
+  print_kot: true,
+  item_note: 'serve hot',
+  default_swatch_ids: ['sw_less_oil', 'sw_spicy'],
+};
+
+describe('menu item writes', () => {
+  it('adds a dish at the end of its category with every member the editor sends', async () => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    const reply = await write(app, 'POST', '/menu/items', token, omelette);
+    expect(reply.status).toBe(201);
+    expect(reply.json.success).toBe(true);
+    const found = await itemOf(app, token, reply.json.data?.id);
+    expect(found).toMatchObject({ category: 'cat_main', last: true });
+    expect(found?.item).toMatchObject({
+      name: 'Masala Omelette',
+      description: null,
+      price: 120.5,
+      tax_percent: 5,
+      is_veg: false,
+      attributes: 'egg',
+      short_code: 'MO',
+      is_available: true,
+      kitchen_id: 'kitchen_indian',
+      print_kot: true,
+      item_note: 'serve hot',
+      default_swatch_ids: ['sw_less_oil', 'sw_spicy'],
+      preparation_time: 15,
+      display_order: 0,
+    });
+  });
+
+  it('gives an added dish the defaults of what its body leaves out', async () => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    const reply = await write(app, 'POST', '/menu/items', token, {
+      category_id: 'cat_rice',
+      name: 'Curd Rice',
+      price: 90,
+    });
+    expect((await itemOf(app, token, reply.json.data?.id))?.item).toMatchObject({
+      tax_percent: 5,
+      is_veg: true,
+      attributes: null,
+      kitchen_id: null,
+      print_kot: true,
+      item_note: null,
+      default_swatch_ids: [],
+      preparation_time: 15,
+      display_order: 0,
+    });
+  });
+
+  it('an edit changes what its body carries and keeps everything it leaves out', async () => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    const id = (await write(app, 'POST', '/menu/items', token, { ...omelette, preparation_time: 20, display_order: 3 }))
+      .json.data?.id;
+    const edit = { category_id: 'cat_main', name: 'Cheese Omelette', price: 140, is_veg: true, attributes: null };
+    expect((await write(app, 'PUT', `/menu/items/${id}`, token, edit)).status).toBe(200);
+    expect((await itemOf(app, token, id))?.item).toMatchObject({
+      name: 'Cheese Omelette',
+      price: 140,
+      is_veg: true,
+      attributes: null,
+      short_code: 'MO',
+      kitchen_id: 'kitchen_indian',
+      item_note: 'serve hot',
+      default_swatch_ids: ['sw_less_oil', 'sw_spicy'],
+      preparation_time: 20,
+      display_order: 3,
+    });
+  });
+
+  it('an edit that names another category moves the dish to its end; its own category keeps its place', async () => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    await write(app, 'PUT', '/menu/items/item_101', token, { category_id: 'cat_main', price: 230 });
+    const main = (await menuOf(app, token)).find((c) => c.id === 'cat_main');
+    expect(main?.items[0]).toMatchObject({ id: 'item_101', price: 230 });
+
+    await write(app, 'PUT', '/menu/items/item_101', token, { category_id: 'cat_thali' });
+    const menu = await menuOf(app, token);
+    expect(menu.find((c) => c.id === 'cat_main')?.items.map((i) => i.id)).not.toContain('item_101');
+    expect(menu.find((c) => c.id === 'cat_thali')?.items.at(-1)).toMatchObject({ id: 'item_101', price: 230 });
+  });
+
+  it('switches a dish off and on again', async () => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    const off = await write(app, 'PATCH', '/menu/items/item_201/availability', token, { is_available: false });
+    expect(off.status).toBe(200);
+    expect((await itemOf(app, token, 'item_201'))?.item.is_available).toBe(false);
+    await write(app, 'PATCH', '/menu/items/item_201/availability', token, { is_available: true });
+    expect((await itemOf(app, token, 'item_201'))?.item.is_available).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a name of blanks', { ...omelette, name: '   ' }, 'Item name is required'],
+    ['no name', { ...omelette, name: undefined }, 'Item name must be a text'],
+    ['a price of 0', { ...omelette, price: 0 }, 'Price must be a number above 0'],
+    ['a negative price', { ...omelette, price: -5 }, 'Price must be a number above 0'],
+    ['a price sent as text', { ...omelette, price: '120' }, 'Price must be a number above 0'],
+    ['no price', { ...omelette, price: undefined }, 'Price must be a number above 0'],
+    ['an endless price', JSON.stringify(omelette).replace('120.5', '1e999'), 'Price must be a number above 0'],
+    ['an endless GST rate', JSON.stringify(omelette).replace('"tax_percent":5', '"tax_percent":-1e999'), 'GST %'],
+    ['a GST rate above 100', { ...omelette, tax_percent: 150 }, 'GST % must be a number from 0 to 100'],
+    ['no category', { ...omelette, category_id: '' }, 'Pick a category'],
+    [
+      'a category that is not on the menu',
+      { ...omelette, category_id: 'cat_none' },
+      'That category is not on the menu',
+    ],
+    ['a preparation time with a fraction', { ...omelette, preparation_time: 7.5 }, 'Preparation time must be a whole'],
+    ['swatches that are not a list', { ...omelette, default_swatch_ids: 'sw_spicy' }, 'default_swatch_ids must be'],
+    ['a body that is a list', [omelette], 'The request body must be a JSON object'],
+  ])('refuses an add with %s, saying why, and changes nothing', async (_name, body, error) => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    const before = await menuOf(app, token);
+    const reply = await write(app, 'POST', '/menu/items', token, body);
+    expect(reply.status).toBe(400);
+    expect(reply.json).toMatchObject({ success: false, data: null });
+    expect(reply.json.error).toContain(error);
+    expect(await menuOf(app, token)).toEqual(before);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a name of blanks', { name: ' ' }, 'Item name is required'],
+    ['a price of 0', { price: 0 }, 'Price must be a number above 0'],
+    ['a category that is not on the menu', { category_id: 'cat_none' }, 'That category is not on the menu'],
+  ])('refuses an edit with %s and keeps the dish as it was', async (_name, body, error) => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    const before = await itemOf(app, token, 'item_102');
+    const reply = await write(app, 'PUT', '/menu/items/item_102', token, body);
+    expect([reply.status, reply.json.error]).toEqual([400, error]);
+    expect(await itemOf(app, token, 'item_102')).toEqual(before);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', { is_available: 'no' }],
+    ['nothing', {}],
+  ])('refuses an availability of %s', async (_name, body) => {
+    const app = createServerApp();
+    const reply = await write(app, 'PATCH', '/menu/items/item_201/availability', await signInManager(app), body);
+    expect([reply.status, reply.json.error]).toEqual([400, 'is_available must be true or false']);
+  });
+});
+
+describe('menu category writes', () => {
+  it('adds a category at the end of the menu, then renames it keeping what the body leaves out', async () => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    const added = await write(app, 'POST', '/menu/categories', token, {
+      name: ' Chaat ',
+      display_order: -3,
+      is_active: true,
+    });
+    expect(added.status).toBe(201);
+    const id = added.json.data?.id;
+    expect((await menuOf(app, token)).at(-1)).toEqual({
+      id,
+      name: 'Chaat',
+      display_order: -3,
+      is_active: true,
+      items: [],
+    });
+
+    expect((await write(app, 'PUT', `/menu/categories/${id}`, token, { name: 'Street Chaat' })).status).toBe(200);
+    expect((await menuOf(app, token)).at(-1)).toMatchObject({ id, name: 'Street Chaat', display_order: -3 });
+  });
+
+  it('deleting a category keeps its dishes on the menu under "Uncategorised", made once, last', async () => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    expect((await write(app, 'DELETE', '/menu/categories/cat_breads', token)).status).toBe(200);
+    await write(app, 'DELETE', '/menu/categories/cat_thali', token);
+    const menu = await menuOf(app, token);
+    expect(menu.map((c) => c.name)).toEqual([
+      'Starters',
+      'Main Course',
+      'Rice & Biryani',
+      'Desserts',
+      'Beverages',
+      'Uncategorised',
+    ]);
+    const home = menu.at(-1);
+    expect(home).toMatchObject({ id: 'cat_uncategorised', display_order: 8, is_active: true });
+    expect(home?.items.map((i) => i.id)).toEqual([
+      ...['item_201', 'item_202', 'item_203', 'item_204', 'item_205', 'item_206', 'item_207'],
+      ...['item_401', 'item_402', 'item_403', 'item_404'],
+    ]);
+  });
+
+  it('deletes an empty category without making "Uncategorised"', async () => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    const id = (await write(app, 'POST', '/menu/categories', token, { name: 'Specials' })).json.data?.id;
+    await write(app, 'DELETE', `/menu/categories/${id}`, token);
+    expect((await menuOf(app, token)).map((c) => c.id)).not.toContain('cat_uncategorised');
+  });
+
+  it('keeps "Uncategorised" while it holds dishes, and lets it go once it is empty', async () => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    await write(app, 'DELETE', '/menu/categories/cat_desserts', token);
+    const refused = await write(app, 'DELETE', '/menu/categories/cat_uncategorised', token);
+    expect(refused.status).toBe(409);
+    expect(refused.json.error).toEqual(expect.any(String));
+    for (const id of ['item_501', 'item_502', 'item_503', 'item_504', 'item_505']) {
+      await write(app, 'PUT', `/menu/items/${id}`, token, { category_id: 'cat_main' });
+    }
+    expect((await write(app, 'DELETE', '/menu/categories/cat_uncategorised', token)).status).toBe(200);
+    expect((await menuOf(app, token)).map((c) => c.id)).not.toContain('cat_uncategorised');
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['an add with a name of blanks', 'POST', { name: '  ' }, 'Category name is required'],
+    ['an add without a name', 'POST', { display_order: 1 }, 'Category name must be a text'],
+    ['a display order with a fraction', 'POST', { name: 'Soups', display_order: 1.5 }, 'Display order must be a whole'],
+    ['a rename to blanks', 'PUT', { name: ' ' }, 'Category name is required'],
+  ])('refuses %s', async (_name, method, body, error) => {
+    const app = createServerApp();
+    const token = await signInManager(app);
+    const path = method === 'POST' ? '/menu/categories' : '/menu/categories/cat_main';
+    const reply = await write(app, method, path, token, body);
+    expect(reply.status).toBe(400);
+    expect(reply.json.error).toContain(error);
+    expect((await menuOf(app, token)).map((c) => c.name)).toEqual([
+      'Starters',
+      'Main Course',
+      'Breads',
+      'Rice & Biryani',
+      'Thali',
+      'Desserts',
+      'Beverages',
+    ]);
+  });
+});
+
+describe('who may write the menu', () => {
+  const writes: [string, string, unknown][] = [
+    ['POST', '/menu/items', omelette],
+    ['PUT', '/menu/items/item_101', { price: 1 }],
+    ['PATCH', '/menu/items/item_101/availability', { is_available: false }],
+    ['POST', '/menu/categories', { name: 'Soups' }],
+    ['PUT', '/menu/categories/cat_main', { name: 'Mains' }],
+    ['DELETE', '/menu/categories/cat_main', undefined],
+  ];
+
+  it.each(writes)('the owner may %s %s', async (method, path, body) => {
+    const app = createServerApp();
+    const token = await signIn(app, { email: 'owner@demo.korvex.in', password: settings.demoPassword });
+    expect((await write(app, method, path, token, body)).status).toBeLessThan(300);
+  });
+
+  it.each(writes)('staff by PIN are refused %s %s with 403, and nothing changes', async (method, path, body) => {
+    const app = createServerApp();
+    const waiter = await signInWaiter(app);
+    const cashier = await signIn(app, { pin: settings.demoPins.cashier, outlet_id: 'outlet_demo' }, '/auth/pin-login');
+    const before = await menuOf(app, waiter);
+    for (const token of [waiter, cashier]) {
+      const reply = await write(app, method, path, token, body);
+      expect([reply.status, reply.json.success]).toEqual([403, false]);
+    }
+    expect(await menuOf(app, waiter)).toEqual(before);
+  });
+
+  it.each(writes)('%s %s without a sign-in answers 401', async (method, path, body) => {
+    const app = createServerApp();
+    expect((await write(app, method, path, undefined, body)).status).toBe(401);
+  });
+
+  it.each<[string, string, number]>([
+    ['another outlet', 'outlet_other', 403],
+    ['an unknown outlet', 'outlet_none', 404],
+  ])('a manager writing the menu of %s is refused with %d', async (_name, outletId, status) => {
+    const store = seedStore(settings);
+    store.addOutlet({ id: 'outlet_other', name: 'Another Kitchen' });
+    store.menus.set('outlet_other', []);
+    const app = createServerApp({ store });
+    const res = await app.request(`/api/v1/outlets/${outletId}/menu/categories`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${await signInManager(app)}` },
+      body: JSON.stringify({ name: 'Soups' }),
+    });
+    expect(res.status).toBe(status);
+    expect(store.menus.get('outlet_other')).toEqual([]);
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['PUT', '/menu/items/item_none', { price: 1 }, 'Menu item not found'],
+    ['PATCH', '/menu/items/item_none/availability', { is_available: false }, 'Menu item not found'],
+    ['PUT', '/menu/categories/cat_none', { name: 'Soups' }, 'Category not found'],
+    ['DELETE', '/menu/categories/cat_none', undefined, 'Category not found'],
+    ['PUT', '/menu/items/ITEM_101', { price: 1 }, 'Menu item not found'],
+  ])('%s %s answers 404', async (method, path, body, error) => {
+    const app = createServerApp();
+    const reply = await write(app, method, path, await signInManager(app), body);
+    expect([reply.status, reply.json.error]).toEqual([404, error]);
   });
 });

@@ -1,8 +1,10 @@
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
+import { z } from 'zod';
 import type { ApiEnv } from '../app';
-import { requireOutlet, requireUser } from '../auth_guard';
-import { ok } from '../envelope';
-import type { MenuCategoryRecord, MenuItemRecord } from '../store';
+import { managerRoles, requireOutlet, requireRole, requireUser } from '../auth_guard';
+import { fail, ok } from '../envelope';
+import { parseBody } from '../request_body';
+import { type MenuCategoryRecord, type MenuItemRecord, menuItemRecord, newRecordId } from '../store';
 
 function itemJson(item: MenuItemRecord) {
   return {
@@ -25,6 +27,12 @@ function itemJson(item: MenuItemRecord) {
     packing_charges: item.packingCharges,
     allow_decimal_qty: item.allowDecimalQty,
     rank: item.rank,
+    kitchen_id: item.kitchenId,
+    print_kot: item.printKot,
+    item_note: item.itemNote,
+    default_swatch_ids: item.defaultSwatchIds,
+    preparation_time: item.preparationTime,
+    display_order: item.displayOrder,
   };
 }
 
@@ -38,13 +46,196 @@ function categoryJson(category: MenuCategoryRecord) {
   };
 }
 
-/** The menu family under "/outlets/:outletId": GET "/menu/full", every category with its items. */
+// Bodies of the writes. Messages are worded for the people who read them in the editors.
+
+const objectBody = { error: 'The request body must be a JSON object' };
+
+const nameOf = (what: string) =>
+  z
+    .string({ error: `${what} must be a text` })
+    .trim()
+    .min(1, `${what} is required`)
+    .max(120, `${what} is too long`);
+
+/** A text member that may be left out or sent as null. */
+const optionalText = (what: string, max: number) =>
+  z
+    .string({ error: `${what} must be a text` })
+    .trim()
+    .max(max, `${what} is too long`)
+    .nullable()
+    .optional();
+
+const wholeNumber = (what: string, min: number) =>
+  z
+    .number({ error: `${what} must be a whole number` })
+    .int(`${what} must be a whole number`)
+    .min(min, `${what} must be ${min} or more`)
+    .max(1_000_000, `${what} is too large`);
+
+const flag = (what: string) => z.boolean({ error: `${what} must be true or false` });
+
+// JSON numbers such as 1e999 arrive as Infinity; a price or rate has to be a finite number.
+const priceSchema = z
+  .number({ error: 'Price must be a number above 0' })
+  .refine((v) => Number.isFinite(v) && v > 0, 'Price must be a number above 0')
+  .refine((v) => v <= 10_000_000, 'Price is too large');
+
+const taxSchema = z
+  .number({ error: 'GST % must be a number from 0 to 100' })
+  .refine((v) => Number.isFinite(v) && v >= 0 && v <= 100, 'GST % must be a number from 0 to 100');
+
+/** The members an item write may carry; what a body leaves out keeps its value (or its default, for an add). */
+const itemFields = {
+  category_id: z.string({ error: 'Pick a category' }).min(1, 'Pick a category'),
+  name: nameOf('Item name'),
+  description: optionalText('Description', 500),
+  price: priceSchema,
+  tax_percent: taxSchema.optional(),
+  is_veg: flag('is_veg').optional(),
+  attributes: optionalText('attributes', 40),
+  short_code: optionalText('Short code', 20),
+  preparation_time: wholeNumber('Preparation time', 0).optional(),
+  display_order: wholeNumber('Display order', -1_000_000).optional(),
+  kitchen_id: optionalText('Kitchen', 80),
+  print_kot: flag('print_kot').optional(),
+  item_note: optionalText('Chef note', 300),
+  default_swatch_ids: z
+    .array(z.string({ error: 'Each default swatch must be a text id' }).max(80), {
+      error: 'default_swatch_ids must be a list of texts',
+    })
+    .max(50, 'Too many default swatches')
+    .optional(),
+};
+
+const newItemBody = z.object(itemFields, objectBody);
+const itemChangesBody = z.object(itemFields, objectBody).partial({ category_id: true, name: true, price: true });
+type ItemChanges = z.infer<typeof itemChangesBody>;
+
+const availabilityBody = z.object({ is_available: flag('is_available') }, objectBody);
+
+const categoryFields = {
+  name: nameOf('Category name'),
+  display_order: wholeNumber('Display order', -1_000_000).optional(),
+  is_active: flag('is_active').optional(),
+};
+const newCategoryBody = z.object(categoryFields, objectBody);
+const categoryChangesBody = z.object(categoryFields, objectBody).partial({ name: true });
+
+/** Blank texts are no value: an emptied short code or note is none. */
+function textOrNull(value: string | null | undefined): string | null {
+  return value ? value : null;
+}
+
+/** Applies what `body` carries to `item`, member by member; what it leaves out stays. */
+function applyItemChanges(item: MenuItemRecord, body: ItemChanges): void {
+  if (body.name !== undefined) item.name = body.name;
+  if (body.description !== undefined) item.description = textOrNull(body.description);
+  if (body.price !== undefined) item.price = body.price;
+  if (body.tax_percent !== undefined) item.taxPercent = body.tax_percent;
+  if (body.is_veg !== undefined) item.isVeg = body.is_veg;
+  if (body.attributes !== undefined) item.attributes = textOrNull(body.attributes);
+  if (body.short_code !== undefined) item.shortCode = textOrNull(body.short_code);
+  if (body.preparation_time !== undefined) item.preparationTime = body.preparation_time;
+  if (body.display_order !== undefined) item.displayOrder = body.display_order;
+  if (body.kitchen_id !== undefined) item.kitchenId = textOrNull(body.kitchen_id);
+  if (body.print_kot !== undefined) item.printKot = body.print_kot;
+  if (body.item_note !== undefined) item.itemNote = textOrNull(body.item_note);
+  if (body.default_swatch_ids !== undefined) item.defaultSwatchIds = [...new Set(body.default_swatch_ids)];
+}
+
+const outletOf = (c: Context<ApiEnv>) => c.req.param('outletId') ?? '';
+const unknownCategoryText = 'That category is not on the menu';
+
+/**
+ * The menu family under "/outlets/:outletId": GET "/menu/full" for every role of the outlet; the writes (items,
+ * their availability, categories) for owners and managers only.
+ */
 export function menuRoutes() {
   const routes = new Hono<ApiEnv>();
   // Guards sit on each route, not on "/:outletId/*", so that other families' paths keep their own answers.
-  routes.get('/:outletId/menu/full', requireUser, requireOutlet(), (c) => {
-    const menu = c.get('store').menus.get(c.req.param('outletId')) ?? [];
+  const reader = [requireUser, requireOutlet()] as const;
+  const writer = [requireUser, requireOutlet(), requireRole(managerRoles)] as const;
+
+  routes.get('/:outletId/menu/full', ...reader, (c) => {
+    const menu = c.get('store').menus.get(outletOf(c)) ?? [];
     return ok(c, menu.map(categoryJson));
   });
+
+  routes.post('/:outletId/menu/items', ...writer, (c) => {
+    const body = parseBody(c, newItemBody);
+    if (!body.ok) return body.response;
+    const store = c.get('store');
+    const category = store.menuCategory(outletOf(c), body.value.category_id);
+    if (!category) return fail(c, 400, unknownCategoryText);
+    const item = menuItemRecord({ id: newRecordId('item') });
+    applyItemChanges(item, body.value);
+    category.items.push(item);
+    return ok(c, { ...itemJson(item), category_id: category.id }, 201);
+  });
+
+  routes.put('/:outletId/menu/items/:itemId', ...writer, (c) => {
+    const store = c.get('store');
+    const place = store.menuItem(outletOf(c), c.req.param('itemId'));
+    if (!place) return fail(c, 404, 'Menu item not found');
+    const body = parseBody(c, itemChangesBody);
+    if (!body.ok) return body.response;
+    let category = place.category;
+    if (body.value.category_id !== undefined) {
+      const to = store.menuCategory(outletOf(c), body.value.category_id);
+      if (!to) return fail(c, 400, unknownCategoryText);
+      category = to;
+    }
+    applyItemChanges(place.item, body.value);
+    store.moveMenuItem(place, category);
+    return ok(c, { ...itemJson(place.item), category_id: category.id });
+  });
+
+  routes.patch('/:outletId/menu/items/:itemId/availability', ...writer, (c) => {
+    const place = c.get('store').menuItem(outletOf(c), c.req.param('itemId'));
+    if (!place) return fail(c, 404, 'Menu item not found');
+    const body = parseBody(c, availabilityBody);
+    if (!body.ok) return body.response;
+    place.item.isAvailable = body.value.is_available;
+    return ok(c, { ...itemJson(place.item), category_id: place.category.id });
+  });
+
+  routes.post('/:outletId/menu/categories', ...writer, (c) => {
+    const body = parseBody(c, newCategoryBody);
+    if (!body.ok) return body.response;
+    const category: MenuCategoryRecord = {
+      id: newRecordId('cat'),
+      name: body.value.name,
+      displayOrder: body.value.display_order ?? 0,
+      isActive: body.value.is_active ?? true,
+      items: [],
+    };
+    c.get('store').menuOf(outletOf(c)).push(category);
+    return ok(c, categoryJson(category), 201);
+  });
+
+  routes.put('/:outletId/menu/categories/:categoryId', ...writer, (c) => {
+    const category = c.get('store').menuCategory(outletOf(c), c.req.param('categoryId'));
+    if (!category) return fail(c, 404, 'Category not found');
+    const body = parseBody(c, categoryChangesBody);
+    if (!body.ok) return body.response;
+    if (body.value.name !== undefined) category.name = body.value.name;
+    if (body.value.display_order !== undefined) category.displayOrder = body.value.display_order;
+    if (body.value.is_active !== undefined) category.isActive = body.value.is_active;
+    return ok(c, categoryJson(category));
+  });
+
+  routes.delete('/:outletId/menu/categories/:categoryId', ...writer, (c) => {
+    const categoryId = c.req.param('categoryId');
+    switch (c.get('store').deleteMenuCategory(outletOf(c), categoryId)) {
+      case 'notFound':
+        return fail(c, 404, 'Category not found');
+      case 'holdsUncategorised':
+        return fail(c, 409, 'Uncategorised items have nowhere else to go: move them to a category first');
+      case 'deleted':
+        return ok(c, { id: categoryId });
+    }
+  });
+
   return routes;
 }

@@ -99,7 +99,9 @@ export const appRoutes: RouteObject[] = [
           ),
           screenRoute('kds', '/kds', () => import('@/features/kds/screens/kds_screen').then((m) => <m.KDSScreen />)),
           screenRoute('inventory', '/inventory', () => placeholder('Inventory')),
-          screenRoute('menu', '/menu', () => placeholder('Menu Management')),
+          screenRoute('menu', '/menu', () =>
+            import('@/features/pos/screens/menu_management_screen').then((m) => <m.MenuManagementScreen />),
+          ),
           screenRoute('employees', '/employees', () => placeholder('Employees')),
           screenRoute('tasks', '/tasks', () => placeholder('Tasks'), [
             screenRoute('my-tasks', 'my', () => placeholder('My Tasks')),

@@ -109,6 +109,9 @@ describe('reading the menu reply', () => {
       rank: 4,
       is_best_seller: true,
       kitchen_id: 'kitchen_tandoor',
+      print_kot: false,
+      item_note: 'serve hot',
+      default_swatch_ids: ['sw_jain', 'sw_less_oil'],
     });
     expect(item).toMatchObject({
       description: 'Jowar flatbread',
@@ -124,9 +127,25 @@ describe('reading the menu reply', () => {
       packingCharges: 5,
       allowDecimalQty: true,
       rank: 4,
-      // Not read from the backend: a station and the best-seller mark are the built-in menu's only.
+      // What the item editor stores beside the dish comes back with it.
+      kitchenId: 'kitchen_tandoor',
+      printKot: false,
+      itemNote: 'serve hot',
+      defaultSwatchIds: ['sw_jain', 'sw_less_oil'],
+      // Not read from the backend: the best-seller mark is the built-in menu's only.
       isBestSeller: false,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['null', { kitchen_id: null, print_kot: null, item_note: null, default_swatch_ids: null }],
+    ['empty texts', { kitchen_id: '', item_note: '' }],
+  ])('reads a station, note and swatches sent as %s as none', (_name, keys) => {
+    expect(onlyItem({ id: 'i', ...keys })).toMatchObject({
       kitchenId: undefined,
+      printKot: true,
+      itemNote: undefined,
+      defaultSwatchIds: [],
     });
   });
 
@@ -143,6 +162,8 @@ describe('reading the menu reply', () => {
     ['"is_veg" sent as 1', itemReply({ id: 'i', is_veg: 1 })],
     ['"attributes" sent as a list', itemReply({ id: 'i', attributes: ['egg'] })],
     ['a fractional rank', itemReply({ id: 'i', rank: 1.5 })],
+    ['a station sent as a number', itemReply({ id: 'i', kitchen_id: 3 })],
+    ['default swatches that are not texts', itemReply({ id: 'i', default_swatch_ids: [1] })],
     ['a fractional display order', reply([{ id: 'c', display_order: 0.5 }])],
     ['"is_active" sent as "true"', reply([{ id: 'c', is_active: 'true' }])],
   ])('%s is refused as a whole', (_name, body) => {

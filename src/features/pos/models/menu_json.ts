@@ -30,6 +30,10 @@ const itemSchema = z.object({
   packing_charges: num,
   allow_decimal_qty: bool,
   rank: int,
+  kitchen_id: text,
+  print_kot: bool,
+  item_note: text,
+  default_swatch_ids: z.array(z.string()).nullish(),
 });
 
 const categorySchema = z.object({
@@ -64,7 +68,11 @@ function menuItemOf(item: ItemJson, categoryId: string, categoryName: string): M
     isBestSeller: false,
     taxPercent: item.tax_percent ?? 5,
     shortCode: item.short_code ?? undefined,
-    printKot: true,
+    // What the item editor stores beside the dish; an empty station or note is none.
+    kitchenId: item.kitchen_id || undefined,
+    printKot: item.print_kot ?? true,
+    defaultSwatchIds: item.default_swatch_ids ?? [],
+    itemNote: item.item_note || undefined,
     onlineName: item.online_name ?? undefined,
     sapCode: item.sap_code ?? undefined,
     hsnCode: item.hsn_code ?? undefined,

@@ -15,18 +15,47 @@ export const menuKeys = {
   outlet: (outletId: string) => ['menu', outletId] as const,
 };
 
+/** The outlets whose last menu read failed. Their menu is the empty list; menu management says it failed. */
+export interface MenuFetchFailuresNotifier {
+  failedOutletIds: ReadonlySet<string>;
+  record(outletId: string, failed: boolean): void;
+}
+
+export const menuFetchFailuresProvider = createStore<MenuFetchFailuresNotifier>()((set, get) => ({
+  failedOutletIds: new Set(),
+  record: (outletId, failed) => {
+    const current = get().failedOutletIds;
+    if (current.has(outletId) === failed) return;
+    const next = new Set(current);
+    if (failed) next.add(outletId);
+    else next.delete(outletId);
+    set({ failedOutletIds: next });
+  },
+}));
+
+/** True while the last menu read of `outletId` failed. */
+export function useMenuFetchFailed(outletId: string): boolean {
+  return useStore(menuFetchFailuresProvider, (s) => s.failedOutletIds.has(outletId));
+}
+
 /**
  * The outlet's menu, or the built-in demo menu (with no request) while there is no outlet. A failed read is an
  * empty menu, never the demo one and never an error; the next run (sign-in change, menu write) tries again.
+ * Whether the last read failed is kept beside it, in `menuFetchFailuresProvider`.
  */
 export const menuProvider = (outletId: string) =>
   queryOptions({
     queryKey: menuKeys.outlet(outletId),
     queryFn: async ({ signal }): Promise<CategoryWithItems[]> => {
       if (!outletId) return demoMenu();
+      const failures = menuFetchFailuresProvider.getState();
       try {
-        return await fetchFullMenu(outletId, withTimeout(signal, menuTimeoutMs));
+        const menu = await fetchFullMenu(outletId, withTimeout(signal, menuTimeoutMs));
+        failures.record(outletId, false);
+        return menu;
       } catch {
+        // A read the cache itself called off (a newer one replaced it) did not fail.
+        if (!signal.aborted) failures.record(outletId, true);
         return [];
       }
     },
@@ -64,8 +93,16 @@ export function filteredMenuProvider(
     selectedCategoryId === undefined
       ? menu.flatMap((c) => c.items)
       : [...(menu.find((c) => c.category.id === selectedCategoryId)?.items ?? [])];
+  return menuItemsMatching(items, searchQuery);
+}
+
+/**
+ * The items whose name or short code contains `searchQuery`, ignoring letter case; all of them for "". The text is
+ * not trimmed, so a single space matches only what holds a space.
+ */
+export function menuItemsMatching(items: readonly MenuItemModel[], searchQuery: string): MenuItemModel[] {
   const query = searchQuery.toLowerCase();
-  if (query === '') return items;
+  if (query === '') return [...items];
   return items.filter(
     (item) => item.name.toLowerCase().includes(query) || (item.shortCode?.toLowerCase().includes(query) ?? false),
   );

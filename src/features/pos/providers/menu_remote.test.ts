@@ -4,7 +4,7 @@ import { createQueryClient } from '@/core/network/query_client';
 import { authProvider, currentOutletId, resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { demoMenu } from '@/features/pos/models/demo_menu';
 import { FoodType } from '@/features/pos/models/menu_models';
-import { menuProvider } from '@/features/pos/providers/menu_provider';
+import { menuFetchFailuresProvider, menuProvider } from '@/features/pos/providers/menu_provider';
 import { type FakeServer, reply, startFakeServer } from '@/testing/fake_server';
 import { localBackend } from '@/testing/local_backend';
 import { signInAs } from '@/testing/sign_in';
@@ -143,6 +143,36 @@ describe('the menu read from replies of every shape', () => {
     const server = await answering({ data: [] });
     await loadMenu('outlet/../x?y');
     expect(server.requests.map((r) => r.path)).toEqual(['/outlets/outlet%2F..%2Fx%3Fy/menu/full']);
+  });
+});
+
+describe('whether the last menu read failed', () => {
+  const failed = (outletId: string) => menuFetchFailuresProvider.getState().failedOutletIds.has(outletId);
+
+  it('is kept per outlet beside the empty menu, and cleared by the next read that works', async () => {
+    menuFetchFailuresProvider.setState(menuFetchFailuresProvider.getInitialState(), true);
+    let status = 500;
+    const server = await startFakeServer((_request, response) =>
+      reply(response, status, status === 200 ? { success: true, data: [{ id: 'c', items: [] }] } : {}),
+    );
+    servers.push(server);
+    resetAuthProvider(new ApiClient({ origin: server.origin }));
+    const queryClient = createQueryClient();
+
+    expect(await queryClient.fetchQuery(menuProvider('outlet_demo'))).toEqual([]);
+    expect([failed('outlet_demo'), failed('outlet_other')]).toEqual([true, false]);
+
+    status = 200;
+    await queryClient.invalidateQueries();
+    await queryClient.fetchQuery(menuProvider('outlet_demo'));
+    expect(queryClient.getQueryData(menuProvider('outlet_demo').queryKey)).toHaveLength(1);
+    expect(failed('outlet_demo')).toBe(false);
+  });
+
+  it('is never set for the demo menu', async () => {
+    menuFetchFailuresProvider.setState(menuFetchFailuresProvider.getInitialState(), true);
+    await loadMenu('');
+    expect(menuFetchFailuresProvider.getState().failedOutletIds.size).toBe(0);
   });
 });
 

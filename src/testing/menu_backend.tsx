@@ -1,0 +1,74 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { createQueryClient } from '@/core/network/query_client';
+import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
+import { CategoryModel, CategoryWithItems, type MenuItemModel } from '@/features/pos/models/menu_models';
+import { customMenuItemsProvider } from '@/features/pos/providers/cart_provider';
+import {
+  menuFetchFailuresProvider,
+  menuKeys,
+  searchQueryProvider,
+  selectedCategoryProvider,
+} from '@/features/pos/providers/menu_provider';
+import { seedStore } from '../../backend/src/seed';
+import { settingsFromEnv } from '../../backend/src/settings';
+import type { BackendStore, MenuCategoryRecord } from '../../backend/src/store';
+import type { LocalBackend } from './local_backend';
+import { TestProviders } from './render';
+
+/** Puts back every holder menu management reads, and signs out. */
+export function resetMenuState(): void {
+  searchQueryProvider.setState(searchQueryProvider.getInitialState(), true);
+  selectedCategoryProvider.setState(selectedCategoryProvider.getInitialState(), true);
+  customMenuItemsProvider.setState(customMenuItemsProvider.getInitialState(), true);
+  menuFetchFailuresProvider.setState(menuFetchFailuresProvider.getInitialState(), true);
+  resetAuthProvider();
+  localStorage.clear();
+}
+
+/**
+ * The demo store with a small menu, so screens draw a handful of cards: Breads (Butter Naan, Garlic Naan), Main
+ * Course (Egg Curry) and Beverages (Mineral Water).
+ */
+export function smallMenuStore(): BackendStore {
+  const store = seedStore(settingsFromEnv({}));
+  const keep: Record<string, readonly string[]> = {
+    cat_breads: ['item_201', 'item_202'],
+    cat_main: ['item_108'],
+    cat_beverages: ['item_607'],
+  };
+  const menu = store.menus.get('outlet_demo') ?? [];
+  const small: MenuCategoryRecord[] = menu
+    .filter((c) => keep[c.id])
+    .map((c) => ({ ...c, items: c.items.filter((i) => keep[c.id]?.includes(i.id)) }));
+  store.menus.set('outlet_demo', small);
+  return store;
+}
+
+/** The menu writes the backend saw: method, path and parsed body (undefined for none). */
+export function menuWrites(backend: LocalBackend): [string, string, unknown][] {
+  return backend.seen
+    .filter((r) => r.method !== 'GET' && r.path.includes('/menu/'))
+    .map((r) => [r.method, r.path, r.body === '' ? undefined : JSON.parse(r.body)]);
+}
+
+/** Categories of a menu built in the test, each a name and its items. */
+export function menuOf(...categories: [id: string, name: string, items: MenuItemModel[]][]): CategoryWithItems[] {
+  return categories.map(
+    ([id, name, items]) =>
+      new CategoryWithItems({ category: new CategoryModel({ id, name, itemCount: items.length }), items }),
+  );
+}
+
+/**
+ * Renders `ui` in the app's providers with a query client of its own; `demoMenu` stands in for the built-in menu
+ * (the menu without an outlet), so a test draws only the cards it needs.
+ */
+export function renderWithMenu(ui: ReactElement, demoMenu?: CategoryWithItems[]) {
+  const queryClient = createQueryClient();
+  if (demoMenu) queryClient.setQueryData(menuKeys.outlet(''), demoMenu);
+  const result = render(ui, {
+    wrapper: ({ children }) => <TestProviders queryClient={queryClient}>{children}</TestProviders>,
+  });
+  return { ...result, queryClient };
+}
