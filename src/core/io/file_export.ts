@@ -7,7 +7,7 @@ import { hideCurrentSnackBar, showSnackBar } from '@/shared/widgets/snack_bars';
 const successMs = 6000;
 
 /** The error's own words: a DOMException or Error gives its message, anything else its text. */
-function errorText(error: unknown): string {
+export function exportErrorText(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string') {
     return error.message || String(error);
   }
@@ -61,14 +61,14 @@ export const FileExport = {
     try {
       file = await FileSink.write(fileName, text);
     } catch (error) {
-      if (isShown()) showSnackBar(`Export failed: ${errorText(error)}`, { backgroundColor: red[700] });
+      if (isShown()) showSnackBar(`Export failed: ${exportErrorText(error)}`, { backgroundColor: red[700] });
       return;
     }
     if (!isShown()) return;
     try {
       showSuccess(file, label);
     } catch (error) {
-      showSnackBar(`Export failed: ${errorText(error)}`, { backgroundColor: red[700] });
+      showSnackBar(`Export failed: ${exportErrorText(error)}`, { backgroundColor: red[700] });
     }
   },
 

@@ -26,7 +26,7 @@ describe('route table', () => {
     });
 
     it.each([
-      ['/checkout/ab12cd34', 'Checkout', '/checkout/ab12cd34'],
+      ['/reports', 'Reports', '/reports'],
       ['/ai/forecast', 'Demand Forecast', '/ai/forecast'],
       ['/menu-engineering', 'Menu Engineering', '/menu-engineering'],
     ])('%s shows %s at %s', async (start, title, location) => {
@@ -45,6 +45,20 @@ describe('route table', () => {
       await waitFor(() => expect(screen.queryByRole('heading', { level: 1, name: '#1040' })).not.toBeInTheDocument());
       expect(screen.getByRole('heading', { level: 1, name: 'Orders' })).toBeInTheDocument();
     });
+
+    it('/checkout/ab12cd34 opens checkout for that order', async () => {
+      renderRoute('/checkout/ab12cd34');
+      expect(await screen.findByRole('heading', { name: 'Payment' })).toBeInTheDocument();
+    });
+
+    it.each([['/checkout/ab%20cd'], [`/checkout/${'a'.repeat(33)}`], ['/checkout/..%2Fpos']])(
+      '%s is no order id a checkout takes: the not-found page shows',
+      async (location) => {
+        renderRoute(location);
+        expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
+        expect(screen.queryByRole('heading', { name: 'Payment' })).toBeNull();
+      },
+    );
 
     it.each(['/pos', '/POS'])('%s opens the POS screen', async (location) => {
       const { router } = renderRoute(location);

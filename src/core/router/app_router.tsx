@@ -8,6 +8,7 @@ import {
   useOutlet,
   useParams,
 } from 'react-router';
+import { isCheckoutOrderId } from '@/features/payments/models/payment_models';
 import { NotFoundScreen } from './not_found_screen';
 import { firstLocationFor } from './paths';
 import { RouteLoading } from './route_loading';
@@ -118,7 +119,12 @@ export const appRoutes: RouteObject[] = [
             import('@/features/online/screens/online_orders_screen').then((m) => <m.OnlineOrdersScreen />),
           ),
           screenRoute('checkout', '/checkout/:orderId', () =>
-            placeholder('Checkout').then((screen) => <ParamScreen param="orderId" render={() => screen} />),
+            import('@/features/payments/screens/payment_screen').then((m) => (
+              <ParamScreen
+                param="orderId"
+                render={(id) => (isCheckoutOrderId(id) ? <m.PaymentScreen orderId={id} /> : <NotFoundScreen />)}
+              />
+            )),
           ),
           screenRoute('ai-briefing', '/ai/briefing', () => placeholder('AI Copilot')),
           screenRoute('ai-ask', '/ai/ask', () => placeholder('Ask Analytics')),

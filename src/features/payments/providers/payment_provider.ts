@@ -1,0 +1,107 @@
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { derivedFamily } from '@/core/state/derived';
+import { PaymentMode, type PaymentOrderSummary, PaymentSplit } from '@/features/payments/models/payment_models';
+import { paymentOrderFromCart } from '@/features/payments/models/payment_rules';
+import { cartProvider } from '@/features/pos/providers/cart_provider';
+import type { ValueNotifier } from '@/features/pos/providers/menu_provider';
+import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
+
+function valueStore<T>(initial: T): StoreApi<ValueNotifier<T>> {
+  return createStore<ValueNotifier<T>>()((set) => ({ value: initial, set: (value) => set({ value }) }));
+}
+
+/** The mode tab chosen; kept after a payment, so the next checkout opens on it. */
+export const selectedPaymentModeProvider = valueStore<PaymentMode>(PaymentMode.cash);
+/** Rupees the customer handed over in cash. */
+export const cashTenderedProvider = valueStore(0);
+/** Each stored exactly as typed, untrimmed. */
+export const upiReferenceProvider = valueStore('');
+export const cardReferenceProvider = valueStore('');
+export const customerPhoneProvider = valueStore('');
+/** True from the tap on a payment button until the payment is recorded. */
+export const paymentProcessingProvider = valueStore(false);
+/** True for the 1800 ms the success view shows. */
+export const paymentCompletedProvider = valueStore(false);
+
+/** The tenders of a split payment, in entry order; each change replaces the list. */
+export interface SplitPaymentsNotifier {
+  splits: readonly PaymentSplit[];
+  /** Appends a tender; the caller checks the amount against what remains. */
+  addSplit(mode: PaymentMode, amount: number): void;
+  removeSplit(index: number): void;
+  clear(): void;
+}
+
+export const splitPaymentsProvider = createStore<SplitPaymentsNotifier>()((set, get) => ({
+  splits: [],
+  addSplit: (mode, amount) => set({ splits: [...get().splits, new PaymentSplit({ mode, amount })] }),
+  removeSplit: (index) => set({ splits: get().splits.filter((_, i) => i !== index) }),
+  clear: () => set({ splits: [] }),
+}));
+
+/**
+ * The bill for an order id, worked out from the cart and the floor's tables and again whenever either changes;
+ * one member per order id.
+ */
+export const paymentOrderProvider = derivedFamily(
+  (orderId: string) => {
+    let last: { cart: unknown; tables: unknown; bill: PaymentOrderSummary } | undefined;
+    return (): PaymentOrderSummary => {
+      const { cart } = cartProvider.getState();
+      const { tables } = floorTablesProvider.getState();
+      if (last?.cart !== cart || last.tables !== tables) {
+        last = { cart, tables, bill: paymentOrderFromCart(orderId, cart, tables) };
+      }
+      return last.bill;
+    };
+  },
+  (orderId) => orderId,
+);
+
+/** The bill for `orderId`, followed as the cart and the tables change. */
+export function usePaymentOrder(orderId: string): PaymentOrderSummary {
+  // Watching both holders re-renders on each change; the member works the bill out again only then.
+  useStore(cartProvider, (s) => s.cart);
+  useStore(floorTablesProvider, (s) => s.tables);
+  return paymentOrderProvider(orderId)();
+}
+
+/** Empties every tender input: cash, both references, the phone and the split tenders. The mode stays. */
+export function clearPaymentInputs(): void {
+  cashTenderedProvider.getState().set(0);
+  upiReferenceProvider.getState().set('');
+  cardReferenceProvider.getState().set('');
+  customerPhoneProvider.getState().set('');
+  splitPaymentsProvider.getState().clear();
+}
+
+/** The order the tender inputs were typed for. */
+const inputsOwner = valueStore<string | undefined>(undefined);
+
+/**
+ * Hands the tender inputs to the checkout of `orderId`. Inputs typed for another order are emptied first, so one
+ * order's tenders or phone never carry over to the next; coming back to the same order keeps them.
+ */
+export function claimPaymentInputs(orderId: string): void {
+  const owner = inputsOwner.getState().value;
+  if (owner !== undefined && owner !== orderId) clearPaymentInputs();
+  inputsOwner.getState().set(orderId);
+}
+
+/** Every checkout holder back to its start, for tests. */
+export function resetPaymentState(): void {
+  for (const store of [
+    selectedPaymentModeProvider,
+    cashTenderedProvider,
+    upiReferenceProvider,
+    cardReferenceProvider,
+    customerPhoneProvider,
+    paymentProcessingProvider,
+    paymentCompletedProvider,
+    inputsOwner,
+  ] as StoreApi<unknown>[]) {
+    store.setState(store.getInitialState(), true);
+  }
+  splitPaymentsProvider.setState(splitPaymentsProvider.getInitialState(), true);
+}
