@@ -448,7 +448,7 @@ function UPIPayment({ total, orderId, link }: PaneProps) {
           }}
         >
           <QrCode2 sx={{ fontSize: 140 }} aria-label="Outlet payment code" />
-          <Typography sx={AppTextStyles.priceTag}>{wholeRupees(rupeesOf(total))}</Typography>
+          <Typography sx={AppTextStyles.priceTag}>{formatPrice(rupeesOf(total))}</Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <WaitingRing />
