@@ -140,18 +140,27 @@ describe('table sheet actions', () => {
     expect(table('tbl_1').status).toBe('occupied');
   });
 
-  it('"Generate Bill" never bills another table\'s order: it says so and opens the POS, the cart untouched', async () => {
-    const cart = cartOf([[naan, 3]], { tableId: 'tbl_3' });
-    cartProvider.setState({ cart });
-    const { sheet, went } = await openSheet(1);
-    await press(sheet, 'Generate Bill');
-    expect(
-      await screen.findByText('The cart holds the order of Table 3. Bill or clear it before billing Table 1.'),
-    ).toBeInTheDocument();
-    expect(went).toEqual(['/pos']);
-    expect(cartProvider.getState().cart).toBe(cart);
-    expect(table('tbl_1').status).toBe('occupied');
-  });
+  it.each([
+    ['Generate Bill', 1, 'occupied', 'The cart holds the order of Table 3. Bill or clear it before billing Table 1.'],
+    [
+      'New Order',
+      2,
+      'available',
+      'The cart holds the order of Table 3. Bill or clear it before starting an order for Table 2.',
+    ],
+  ])(
+    '"%s" never moves another table\'s order onto table %d: it says so and opens the POS, all untouched',
+    async (action, number, status, message) => {
+      const cart = cartOf([[naan, 3]], { tableId: 'tbl_3' });
+      cartProvider.setState({ cart });
+      const { sheet, went } = await openSheet(number);
+      await press(sheet, action);
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(went).toEqual(['/pos']);
+      expect(cartProvider.getState().cart).toBe(cart);
+      expect(table(`tbl_${number}`).status).toBe(status);
+    },
+  );
 
   it('a seated reservation has no time or waiter, and its bill gets a new order id', async () => {
     const first = await openSheet(4);

@@ -48,32 +48,35 @@ const _sampleOrder: readonly { name: string; quantity: number; amount: number }[
 ];
 const _sampleOrderTotal = 785;
 
+/**
+ * A cart that already holds another table's lines is never moved onto this table (that would bill one table's
+ * food to another): the waiter is told and sent to the POS to finish or clear it first, cart and floor untouched.
+ */
+function _heldForAnotherTable(table: TableModel, action: string, go: GoTo): boolean {
+  const { cart } = cartProvider.getState();
+  if (!cart.isNotEmpty || cart.tableId === undefined || cart.tableId === table.id) return false;
+  const other = floorTablesProvider.getState().tables.find((t) => t.id === cart.tableId);
+  const otherName = other ? `Table ${other.number}` : cart.tableId;
+  showSnackBar(`The cart holds the order of ${otherName}. Bill or clear it before ${action} Table ${table.number}.`, {
+    backgroundColor: FixedPalette.amber,
+  });
+  go(paths.pos);
+  return true;
+}
+
 /** "New Order": a new order id on the table, the cart given the table, then the POS. */
 function _newOrder(table: TableModel, close: () => void, go: GoTo) {
-  const orderId = newOrderId();
-  floorTablesProvider.getState().markOccupied(table.id, orderId);
-  cartProvider.getState().setTableId(table.id);
   close();
+  if (_heldForAnotherTable(table, 'starting an order for', go)) return;
+  floorTablesProvider.getState().markOccupied(table.id, newOrderId());
+  cartProvider.getState().setTableId(table.id);
   go(paths.pos);
 }
 
-/**
- * "Generate Bill": checkout for the table's order. A cart that already holds another table's lines is never
- * moved onto this table (that would bill one table's food to another): the waiter is sent to the POS to finish
- * or clear it first, the cart untouched.
- */
+/** "Generate Bill": checkout for the table's order, unless the cart holds another table's order. */
 function _generateBill(table: TableModel, close: () => void, go: GoTo) {
   close();
-  const { cart } = cartProvider.getState();
-  if (cart.isNotEmpty && cart.tableId !== undefined && cart.tableId !== table.id) {
-    const other = floorTablesProvider.getState().tables.find((t) => t.id === cart.tableId);
-    const otherName = other ? `Table ${other.number}` : cart.tableId;
-    showSnackBar(`The cart holds the order of ${otherName}. Bill or clear it before billing Table ${table.number}.`, {
-      backgroundColor: FixedPalette.amber,
-    });
-    go(paths.pos);
-    return;
-  }
+  if (_heldForAnotherTable(table, 'billing', go)) return;
   cartProvider.getState().setTableId(table.id);
   go(paths.checkout(table.currentOrderId ?? newOrderId()));
 }
