@@ -214,12 +214,15 @@ describe('the menu management screen', () => {
     expect(cardNames()).toEqual(['Mineral Water']);
   });
 
-  it('the search field starts empty and sets the shared search once typing pauses', async () => {
-    searchQueryProvider.getState().set('from the POS');
+  it('the search field shows the shared search in force and sets it once typing pauses', async () => {
+    searchQueryProvider.getState().set('water');
     selectedCategoryProvider.getState().set(undefined);
     renderWithMenu(<MenuManagementScreen />, fixture());
     const field = await screen.findByRole('searchbox', { name: 'Search menu items, short codes...' });
-    expect(field).toHaveValue('');
+    // No text the user cannot see filters the grid.
+    expect(field).toHaveValue('water');
+    expect(cardNames()).toEqual(['Mineral Water']);
+    await user.clear(field);
     await user.type(field, 'pt');
     await waitFor(() => expect(searchQueryProvider.getState().value).toBe('pt'));
     expect(cardNames()).toEqual(['Paneer Tikka']);

@@ -644,6 +644,7 @@ export function MenuManagementScreen() {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <KorvexSearchBar
               hint="Search menu items, short codes..."
+              value={searchQuery}
               onChanged={(text) => searchQueryProvider.getState().set(text)}
             />
           </Box>
