@@ -1,4 +1,4 @@
-import { demoCategoryRows, demoItemRowsOf } from '../../src/features/pos/models/demo_menu_rows';
+import { demoCategoryRows, demoItemRowsOf, demoItemsNotForKitchen } from '../../src/features/pos/models/demo_menu_rows';
 import { hashSecret } from './secrets';
 import type { BackendSettings, DemoPins } from './settings';
 import { BackendStore, type MenuCategoryRecord, menuItemRecord, type Role } from './store';
@@ -43,7 +43,7 @@ export function demoMenuRecords(): MenuCategoryRecord[] {
     name,
     displayOrder,
     isActive: true,
-    items: demoItemRowsOf(index).map(([itemId, itemName, price, foodType, shortCode, , , description]) =>
+    items: demoItemRowsOf(index).map(([itemId, itemName, price, foodType, shortCode, kitchenId, , description]) =>
       menuItemRecord({
         id: itemId,
         name: itemName,
@@ -52,6 +52,9 @@ export function demoMenuRecords(): MenuCategoryRecord[] {
         isVeg: foodType === 'veg',
         attributes: foodType === 'egg' ? 'egg' : null,
         shortCode,
+        // The same stations as the built-in menu, so the KOT of a signed-in till goes to the right kitchen.
+        kitchenId,
+        printKot: !demoItemsNotForKitchen.has(itemId),
       }),
     ),
   }));

@@ -75,13 +75,16 @@ describe('GET /outlets/:outletId/menu/full', () => {
       packing_charges: 0,
       allow_decimal_qty: false,
       rank: 0,
-      kitchen_id: null,
+      kitchen_id: 'kitchen_indian',
       print_kot: true,
       item_note: null,
       default_swatch_ids: [],
       preparation_time: 15,
       display_order: 0,
     });
+    // Each dish goes to its kitchen station; bottled water goes to none.
+    expect(items.find((i) => i.id === 'item_201')).toMatchObject({ kitchen_id: 'kitchen_tandoor', print_kot: true });
+    expect(items.find((i) => i.id === 'item_607')).toMatchObject({ kitchen_id: 'kitchen_bar', print_kot: false });
     expect(items.filter((i) => i.attributes === 'egg').map((i) => i.name)).toEqual(['Egg Curry', 'Egg Biryani']);
     expect(items.find((i) => i.id === 'item_001')).toMatchObject({ is_veg: false, attributes: null });
     expect(items.find((i) => i.id === 'item_002')).toMatchObject({ is_veg: true, attributes: null });

@@ -47,9 +47,11 @@ describe('the menu of the signed-in outlet from the local backend', () => {
     expect(menu.map((c) => [c.category.id, c.items.map(dish)])).toEqual(
       demoMenu().map((c) => [c.category.id, c.items.map(dish)]),
     );
-    // What the backend does not carry: stations, best sellers and category icons.
+    // Each dish keeps its station and print flag; the backend carries no best sellers or category icons.
     const items = menu.flatMap((c) => c.items);
-    expect(items.every((i) => i.kitchenId === undefined && !i.isBestSeller && i.printKot)).toBe(true);
+    const station = (i: { id: string; kitchenId?: string; printKot: boolean }) => [i.id, i.kitchenId, i.printKot];
+    expect(items.map(station)).toEqual(demoMenu().flatMap((c) => c.items.map(station)));
+    expect(items.every((i) => !i.isBestSeller)).toBe(true);
     expect(menu.every((c) => c.category.icon === undefined)).toBe(true);
   });
 

@@ -297,7 +297,13 @@ describe('adding an item', () => {
 
 describe('editing an item', () => {
   it('a dish without a station asks for one, then sends the edit without the members the form does not show', async () => {
-    const backend = await signedInManager();
+    const store = smallMenuStore();
+    const eggCurry = store.menus
+      .get('outlet_demo')
+      ?.flatMap((c) => c.items)
+      .find((i) => i.id === 'item_108');
+    if (eggCurry) eggCurry.kitchenId = null;
+    const backend = await signedInManager(store);
     renderWithMenu(<MenuManagementScreen />);
     await screen.findByRole('article', { name: 'Egg Curry' });
     await user.click(screen.getByRole('button', { name: 'Edit Egg Curry' }));

@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { derived } from '@/core/state/derived';
 import { createLazyStore } from '@/core/state/lazy_store';
+import { toFixedHalfAway } from '@/features/accounts/models/money';
 import { demoCustomerContacts } from '@/features/customers/models/demo_guests';
 import {
   stampedId,
@@ -45,13 +46,6 @@ export interface WAMessagesNotifier {
   markStatus(id: string, status: WAMessageStatus): void;
 }
 
-/** Whole rupees as text, halves away from zero and never "-0". */
-function _wholeRupees(amount: number): string {
-  if (!Number.isFinite(amount)) return String(amount);
-  const units = Math.floor(Number.parseFloat(Math.abs(amount).toPrecision(15)) + 0.5);
-  return amount < 0 && units !== 0 ? `-${units}` : String(units);
-}
-
 export const waMessagesProvider = createLazyStore<WAMessagesNotifier>((set, get) => ({
   messages: _seedMessages(new Date()),
   sendInvoice: (customerId, orderId, phone, amount) => {
@@ -64,7 +58,7 @@ export const waMessagesProvider = createLazyStore<WAMessagesNotifier>((set, get)
       customerId,
       templateId: 'tpl_invoice_en',
       kind: 'invoice',
-      variables: { name: 'Guest', amount: _wholeRupees(amount), orderId },
+      variables: { name: 'Guest', amount: toFixedHalfAway(amount, 0), orderId },
       status: 'sent',
       sentAt: at,
     });
