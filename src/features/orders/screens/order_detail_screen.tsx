@@ -44,6 +44,7 @@ import { OrderStatusChip, OrderTypeBadge, useOrderStatusColor } from '@/features
 import type { FoodType } from '@/features/pos/models/menu_models';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
+import { FoodMark } from '@/shared/widgets/food_mark';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { KorvexPriceTag } from '@/shared/widgets/korvex_price_tag';
@@ -239,21 +240,7 @@ function OrderItemTile({ item }: { item: OrderItemModel }) {
   const food = useStatusColors()[foodColorFields[item.foodType]];
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-      <Box
-        role="img"
-        aria-label={foodLabels[item.foodType]}
-        sx={{
-          width: 16,
-          height: 16,
-          flexShrink: 0,
-          border: `1.5px solid ${food}`,
-          borderRadius: '3px',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: food }} />
-      </Box>
+      <FoodMark color={food} label={foodLabels[item.foodType]} size={16} />
       <Typography variant="body1" sx={{ flex: 1, minWidth: 0, color: 'm3.onSurface' }}>
         {item.name}
       </Typography>

@@ -66,6 +66,7 @@ import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { parseDecimal } from '@/shared/utils/decimal_text';
+import { FoodMark } from '@/shared/widgets/food_mark';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { formatPrice, KorvexPriceTag } from '@/shared/widgets/korvex_price_tag';
@@ -144,32 +145,15 @@ export function PaymentScreen({ orderId }: { orderId: string }) {
   );
 }
 
-function FoodMark({ isVeg }: { isVeg: boolean }) {
-  const status = useStatusColors();
-  const color = isVeg ? status.foodVeg : status.foodNonVeg;
-  return (
-    <Box
-      role="img"
-      aria-label={isVeg ? 'Veg' : 'Non-veg'}
-      sx={{
-        width: 14,
-        height: 14,
-        flexShrink: 0,
-        border: `1.5px solid ${color}`,
-        borderRadius: '2px',
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />
-    </Box>
-  );
-}
-
 function BillLine({ item }: { item: PaymentOrderItem }) {
+  const status = useStatusColors();
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '8px' }}>
-      <FoodMark isVeg={item.isVeg} />
+      <FoodMark
+        color={item.isVeg ? status.foodVeg : status.foodNonVeg}
+        label={item.isVeg ? 'Veg' : 'Non-veg'}
+        size={14}
+      />
       <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
         {item.name}
       </Typography>
