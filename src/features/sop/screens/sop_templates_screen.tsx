@@ -54,31 +54,27 @@ export function SopTemplatesScreen() {
         </Toolbar>
       </Box>
 
-      <Box
-        component="ul"
-        aria-label="Templates"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          listStyle: 'none',
-          m: 0,
-          p: '16px',
-          pb: '96px',
-          width: '100%',
-          maxWidth: 960,
-          mx: 'auto',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-        }}
-      >
-        {templates.map((template) => (
-          <li key={template.id}>
-            <TemplateCard template={template} />
-          </li>
-        ))}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box
+          component="ul"
+          aria-label="Templates"
+          sx={{
+            listStyle: 'none',
+            m: '0 auto',
+            p: '16px',
+            pb: '96px',
+            maxWidth: 960,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+          }}
+        >
+          {templates.map((template) => (
+            <li key={template.id}>
+              <TemplateCard template={template} />
+            </li>
+          ))}
+        </Box>
       </Box>
 
       <ButtonBase
