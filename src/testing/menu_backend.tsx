@@ -1,26 +1,13 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createQueryClient } from '@/core/network/query_client';
-import { fetchFailuresProvider } from '@/core/state/fetch_failures';
-import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { CategoryModel, CategoryWithItems, type MenuItemModel } from '@/features/pos/models/menu_models';
-import { customMenuItemsProvider } from '@/features/pos/providers/cart_provider';
-import { menuKeys, searchQueryProvider, selectedCategoryProvider } from '@/features/pos/providers/menu_provider';
+import { menuKeys } from '@/features/pos/providers/menu_provider';
 import { seedStore } from '../../backend/src/seed';
 import { settingsFromEnv } from '../../backend/src/settings';
 import type { BackendStore, MenuCategoryRecord } from '../../backend/src/store';
 import type { LocalBackend } from './local_backend';
 import { TestProviders } from './render';
-
-/** Puts back every holder menu management reads, and signs out. */
-export function resetMenuState(): void {
-  searchQueryProvider.setState(searchQueryProvider.getInitialState(), true);
-  selectedCategoryProvider.setState(selectedCategoryProvider.getInitialState(), true);
-  customMenuItemsProvider.setState(customMenuItemsProvider.getInitialState(), true);
-  fetchFailuresProvider.setState(fetchFailuresProvider.getInitialState(), true);
-  resetAuthProvider();
-  localStorage.clear();
-}
 
 /**
  * The demo store with a small menu, so screens draw a handful of cards: Breads (Butter Naan, Garlic Naan), Main
