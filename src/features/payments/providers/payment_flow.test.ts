@@ -170,6 +170,8 @@ describe('a payment', () => {
 
 describe('the WhatsApp invoice', () => {
   it('is logged as sent, then delivered after 2 s and read after 5 s, also while a payment runs', async () => {
+    // Checked to the millisecond: the clock moves only when the test moves it.
+    vi.setTimerTickMode('manual');
     orderForTable1();
     sendWhatsAppInvoice('o6', '+91 98765 43210');
     const [message] = waMessagesProvider.getState().messages;
