@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { demoSignInLines } from './seed';
-import { createServerApp } from './server';
+import { demoSignInLines } from './seed/accounts';
 import { settingsFromEnv } from './settings';
+import { testServerApp } from './testing/test_database';
 
 describe('backend settings', () => {
   it('by default: 15-minute access tokens and the demo sign-ins, one a line', () => {
@@ -28,7 +28,7 @@ describe('backend settings', () => {
     expect(demoSignInLines(settings)).toContain('chef PIN 8080');
     expect(demoSignInLines(settings)).toContain('owner owner@demo.korvex.in tandoor-42');
 
-    const app = createServerApp({ settings });
+    const app = testServerApp({ settings });
     const post = (path: string, body: object) =>
       app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body) });
     expect((await post('/auth/login', { email: 'owner@demo.korvex.in', password: 'tandoor-42' })).status).toBe(200);
