@@ -32,12 +32,19 @@ export function createApi(database: Promise<KorvexDatabase>, settings: BackendSe
       }
     }
     const { db, engine } = await database;
-    await db.transaction().execute(async (trx) => {
-      c.set('stores', storesOver(trx, engine));
-      await next();
-      // A handler that threw has had its error reply made already; throwing again rolls its changes back.
-      if (c.error) throw c.error;
-    });
+    let handlerError: Error | undefined;
+    try {
+      await db.transaction().execute(async (trx) => {
+        c.set('stores', storesOver(trx, engine));
+        await next();
+        // A handler that threw has had its error reply made already; throwing again rolls its changes back.
+        handlerError = c.error;
+        if (handlerError) throw handlerError;
+      });
+    } catch (error) {
+      // The handler's own error keeps the reply made for it; anything else (a commit that failed) becomes one.
+      if (error !== handlerError) throw error;
+    }
     return undefined;
   });
 

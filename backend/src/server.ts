@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { createApi } from './app';
 import { describeDatabase, type KorvexDatabase, openConfiguredDatabase } from './db/database';
@@ -34,6 +34,14 @@ export type ServerApp = Hono & {
   close(): Promise<void>;
 };
 
+/** The reply to what a handler threw: a broken unique rule is a 409, anything else a 500 (and a line in the log). */
+export function replyToError(error: Error, c: Context): Response {
+  if (error instanceof ConflictError) return fail(c, 409, error.message);
+  if (isUniqueViolation(error)) return fail(c, 409, 'That conflicts with a record that already exists');
+  console.error(`${c.req.method} ${c.req.path} failed:`, error);
+  return fail(c, 500, 'Internal server error');
+}
+
 /** The whole server: the API under /api/v1 and, beside it, the built app with its routes falling back to index.html. */
 export function createServerApp(options: ServerOptions): ServerApp {
   const settings = { ...settingsFromEnv(), ...options.settings };
@@ -45,12 +53,7 @@ export function createServerApp(options: ServerOptions): ServerApp {
   app.route('/api/v1', createApi(database, settings));
   app.all('/api/v1', (c) => fail(c, 404, 'Not found'));
   app.all('/api/v1/*', (c) => fail(c, 404, 'Not found'));
-  app.onError((error, c) => {
-    if (error instanceof ConflictError) return fail(c, 409, error.message);
-    if (isUniqueViolation(error)) return fail(c, 409, 'That conflicts with a record that already exists');
-    console.error(`${c.req.method} ${c.req.path} failed:`, error);
-    return fail(c, 500, 'Internal server error');
-  });
+  app.onError(replyToError);
 
   const staticDir = options.staticDir;
   if (staticDir) {

@@ -1,4 +1,7 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { redactedUrl } from './db/database';
 import { demoSignInLines } from './seed/accounts';
 import { settingsFromEnv } from './settings';
 import { testServerApp } from './testing/test_database';
@@ -36,7 +39,30 @@ describe('backend settings', () => {
     expect((await post('/auth/pin-login', { pin: '5555', outlet_id: 'outlet_demo' })).status).toBe(401);
   });
 
+  it('keeps the data in data/ of the project unless KORVEX_DATA_DIR names a folder (relative to where it starts)', () => {
+    expect(settingsFromEnv({}).dataDir).toBe(resolve(dirname(fileURLToPath(import.meta.url)), '../../data'));
+    expect(settingsFromEnv({ KORVEX_DATA_DIR: '/srv/korvex' }).dataDir).toBe('/srv/korvex');
+    expect(settingsFromEnv({ KORVEX_DATA_DIR: 'outlet-data' }).dataDir).toBe(resolve('outlet-data'));
+  });
+
   it.each([
+    [{}, undefined],
+    [{ KORVEX_DATABASE_URL: ' ' }, undefined],
+    [
+      { KORVEX_DATABASE_URL: 'postgres://korvex:s3cret@db.local:5432/korvex' },
+      'postgres://korvex:s3cret@db.local:5432/korvex',
+    ],
+    [{ KORVEX_DATABASE_URL: 'postgresql://db.local/korvex' }, 'postgresql://db.local/korvex'],
+  ])('%j puts the data on PostgreSQL at %s', (env, url) => {
+    expect(settingsFromEnv(env).databaseUrl).toBe(url);
+  });
+
+  it('shows a PostgreSQL URL without its password', () => {
+    expect(redactedUrl('postgres://korvex:s3cret@db.local:5432/korvex')).toBe('postgres://korvex@db.local:5432/korvex');
+  });
+
+  it.each([
+    [{ KORVEX_DATABASE_URL: 'mysql://db.local/korvex' }, /KORVEX_DATABASE_URL must be a postgres:\/\/ URL/],
     [{ KORVEX_PIN_WAITER: '12a4' }, /KORVEX_PIN_WAITER must be 4 digits/],
     [{ KORVEX_PIN_CAPTAIN: '1111' }, /must be different/],
     [{ KORVEX_DEMO_PASSWORD: '  ' }, /must not be empty/],

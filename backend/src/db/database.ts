@@ -2,7 +2,17 @@ import { randomBytes } from 'node:crypto';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import SqliteConnection from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import {
+  type ColumnMetadata,
+  type DatabaseIntrospector,
+  Kysely,
+  PostgresDialect,
+  type PostgresDialectConfig,
+  PostgresIntrospector,
+  SqliteDialect,
+  sql,
+  type TableMetadata,
+} from 'kysely';
 import pg from 'pg';
 
 export type Engine = 'sqlite' | 'postgres';
@@ -69,6 +79,70 @@ export function redactedUrl(url: string): string {
   }
 }
 
+/**
+ * Kysely's PostgreSQL introspection, which its migrator asks whether its own tables exist, reads every schema of the
+ * database, and fails when another schema is dropped meanwhile (tests drop theirs all the time). This one reads
+ * only the schema that holds the backend's tables.
+ */
+class OneSchemaIntrospector extends PostgresIntrospector {
+  readonly #db: Kysely<object>;
+  readonly #schema: string;
+
+  constructor(db: Kysely<object>, schema: string) {
+    super(db);
+    this.#db = db;
+    this.#schema = schema;
+  }
+
+  override async getTables(): Promise<TableMetadata[]> {
+    const { rows } = await sql<{
+      table: string;
+      kind: string;
+      column: string | null;
+      type: string | null;
+      not_null: boolean | null;
+      has_default: boolean | null;
+    }>`
+      select c.relname as table, c.relkind as kind, a.attname as column,
+        format_type(a.atttypid, a.atttypmod) as type, a.attnotnull as not_null, a.atthasdef as has_default
+      from pg_catalog.pg_class c
+      join pg_catalog.pg_namespace n on n.oid = c.relnamespace
+      left join pg_catalog.pg_attribute a on a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped
+      where n.nspname = ${this.#schema} and c.relkind in ('r', 'p', 'v')
+      order by c.relname, a.attnum`.execute(this.#db);
+    const tables = new Map<string, TableMetadata & { columns: ColumnMetadata[] }>();
+    for (const row of rows) {
+      let table = tables.get(row.table);
+      if (!table) {
+        table = { name: row.table, schema: this.#schema, isView: row.kind === 'v', columns: [] };
+        tables.set(row.table, table);
+      }
+      if (row.column === null) continue;
+      table.columns.push({
+        name: row.column,
+        dataType: row.type ?? '',
+        isNullable: row.not_null !== true,
+        hasDefaultValue: row.has_default === true,
+        isAutoIncrementing: false,
+      });
+    }
+    return [...tables.values()];
+  }
+}
+
+class OneSchemaPostgresDialect extends PostgresDialect {
+  readonly #schema: string;
+
+  constructor(config: PostgresDialectConfig, schema: string) {
+    super(config);
+    this.#schema = schema;
+  }
+
+  override createIntrospector(db: Kysely<object>): DatabaseIntrospector {
+    return new OneSchemaIntrospector(db, this.#schema);
+  }
+}
+
 export interface PostgresOptions {
   /**
    * Make a schema of its own (a random name) for this database and drop it with everything in it at `close()`:
@@ -97,14 +171,14 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
   });
   // An idle connection that breaks (the server restarts, say) must not end the process; the next query reconnects.
   pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
-  const db = new Kysely<object>({ dialect: new PostgresDialect({ pool }) });
   try {
-    const row = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
-    schema ??= row.rows[0]?.schema ?? 'public';
+    schema ??=
+      (await pool.query<{ schema: string | null }>('select current_schema() as schema')).rows[0]?.schema ?? 'public';
   } catch (error) {
-    await db.destroy();
+    await pool.end();
     throw error;
   }
+  const db = new Kysely<object>({ dialect: new OneSchemaPostgresDialect({ pool }, schema) });
   const ownSchema = options.ownSchema ? schema : undefined;
   return {
     engine: 'postgres',

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
+import { describe, expect, it, vi } from 'vitest';
 import { hashedOnce } from '../seed/accounts';
 import { settingsFromEnv } from '../settings';
 import type { Stores } from '../stores/stores';
@@ -273,6 +274,20 @@ describe('menu item writes', () => {
     expect(menu.find((c) => c.id === 'cat_thali')?.items.at(-1)).toMatchObject({ id: 'item_101', price: 230 });
   });
 
+  it.each<[string, number, number]>([
+    ['10.05, whose double is a hair below 1005 paise', 10.05, 10.05],
+    ['0.1 + 0.2, a hair above 30 paise', 0.1 + 0.2, 0.3],
+    ['a price of seven figures', 1_234_567.89, 1_234_567.89],
+    ['a whole number', 95, 95],
+  ])('keeps a price of %s to the paisa', async (_name, price, readBack) => {
+    const app = testServerApp();
+    const token = await signInManager(app);
+    const added = await write(app, 'POST', '/menu/items', token, { ...omelette, price });
+    expect(added.status).toBe(201);
+    expect(added.json.data?.price).toBe(readBack);
+    expect((await itemOf(app, token, added.json.data?.id))?.item.price).toBe(readBack);
+  });
+
   it('switches a dish off and on again', async () => {
     const app = testServerApp();
     const token = await signInManager(app);
@@ -291,6 +306,7 @@ describe('menu item writes', () => {
     ['a price sent as text', { ...omelette, price: '120' }, 'Price must be a number above 0'],
     ['no price', { ...omelette, price: undefined }, 'Price must be a number above 0'],
     ['an endless price', JSON.stringify(omelette).replace('120.5', '1e999'), 'Price must be a number above 0'],
+    ['a price in fractions of a paisa', { ...omelette, price: 10.005 }, 'Price must be in whole paise'],
     ['an endless GST rate', JSON.stringify(omelette).replace('"tax_percent":5', '"tax_percent":-1e999'), 'GST %'],
     ['a GST rate above 100', { ...omelette, tax_percent: 150 }, 'GST % must be a number from 0 to 100'],
     ['no category', { ...omelette, category_id: '' }, 'Pick a category'],
@@ -316,6 +332,7 @@ describe('menu item writes', () => {
   it.each<[string, unknown, string]>([
     ['a name of blanks', { name: ' ' }, 'Item name is required'],
     ['a price of 0', { price: 0 }, 'Price must be a number above 0'],
+    ['a price in fractions of a paisa', { price: 45.125 }, 'Price must be in whole paise: at most 2 decimals'],
     ['a category that is not on the menu', { category_id: 'cat_none' }, 'That category is not on the menu'],
   ])('refuses an edit with %s and keeps the dish as it was', async (_name, body, error) => {
     const app = testServerApp();
@@ -379,6 +396,24 @@ describe('menu category writes', () => {
       ...['item_201', 'item_202', 'item_203', 'item_204', 'item_205', 'item_206', 'item_207'],
       ...['item_401', 'item_402', 'item_403', 'item_404'],
     ]);
+  });
+
+  it('a delete that fails half-way leaves the category, its dishes and the menu as they were', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Something else still refers to "Breads", so the last step of its delete, after its dishes moved, fails.
+    const app = testServerApp({
+      setUp: async (_stores, { db }) => {
+        await sql`create table bread_specials (outlet_id text not null, category_id text not null,
+          foreign key (outlet_id, category_id) references menu_categories (outlet_id, id))`.execute(db);
+        await sql`insert into bread_specials values ('outlet_demo', 'cat_breads')`.execute(db);
+      },
+    });
+    const token = await signInManager(app);
+    const before = await menuOf(app, token);
+    const reply = await write(app, 'DELETE', '/menu/categories/cat_breads', token);
+    expect([reply.status, reply.json.success, reply.json.error]).toEqual([500, false, 'Internal server error']);
+    expect(await menuOf(app, token)).toEqual(before);
+    vi.restoreAllMocks();
   });
 
   it('deletes an empty category without making "Uncategorised"', async () => {
