@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoTaskStaff } from '@/features/sop/models/sop_samples';
 import { SopStep, TaskModel, type TaskStatus } from '@/features/sop/models/task_model';
 import {
@@ -17,18 +17,14 @@ const task = (id: string) => {
 };
 const ops = () => tasksProvider.getState();
 
-beforeEach(() => {
-  tasksProvider.reset();
-});
-
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('the tasks at start', () => {
   it('are the ten demonstration tasks of one moment, the done ones completed then', () => {
+    // The list is built at its first read, on this clock.
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-14T09:12:34+05:30') });
-    tasksProvider.reset();
     const start = new Date();
     expect(tasks().map((t) => [t.id, t.status, t.completedStepIds.join(',')])).toEqual([
       ['task_1', 'done', 's1,s2,s3,s4,s5'],

@@ -1,6 +1,6 @@
 import { act, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tasksProvider } from '@/features/sop/providers/tasks_provider';
 import { greetingFor } from '@/features/sop/screens/my_tasks_screen';
 import { emptyBlockReasonText } from '@/features/sop/widgets/block_task_dialog';
@@ -9,10 +9,6 @@ import { signInAs } from '@/testing/sign_in';
 
 const section = (title: string) => within(screen.getByRole('region', { name: title }));
 const task = (id: string) => tasksProvider.getState().tasks.find((t) => t.id === id);
-
-beforeEach(() => {
-  tasksProvider.reset();
-});
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import { screen, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoTaskStaff } from '@/features/sop/models/sop_samples';
 import { tasksProvider } from '@/features/sop/providers/tasks_provider';
 import { TaskBoardScreen } from '@/features/sop/screens/task_board_screen';
@@ -14,10 +14,6 @@ const strip = () =>
 const column = (name: string) => within(screen.getByRole('region', { name }));
 const card = (title: string) => within(screen.getByRole('article', { name: title }));
 const task = (id: string) => tasksProvider.getState().tasks.find((t) => t.id === id);
-
-beforeEach(() => {
-  tasksProvider.reset();
-});
 
 describe('task board', { timeout: 20_000 }, () => {
   it('shows the day in counts and one column per assignee with its ring', () => {

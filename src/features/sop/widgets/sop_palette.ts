@@ -2,7 +2,7 @@ import { FixedPalette } from '@/core/theme/fixed_palette';
 
 /** The dark colours of the task board, the templates and every task card, the same in both themes. */
 export const sopPalette = {
-  page: FixedPalette.onlinePage,
+  page: FixedPalette.page,
   bar: FixedPalette.inputFill,
   card: FixedPalette.surface,
   line: FixedPalette.rule,
