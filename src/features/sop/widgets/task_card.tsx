@@ -29,6 +29,11 @@ export interface TaskCardProps {
   onTick: (stepId: string) => void;
 }
 
+/** Text of what is finished: muted and struck through. */
+function _struck(finished: boolean) {
+  return { color: finished ? _c.muted : _c.text, textDecoration: finished ? 'line-through' : 'none' };
+}
+
 /** Keeps a tap on a control inside the card from also opening or closing it. */
 function _own(action: () => void) {
   return (event: MouseEvent) => {
@@ -95,8 +100,7 @@ export function TaskCard({ task, onComplete, onBlock, onTick }: TaskCardProps) {
             fontSize: 14,
             fontWeight: 600,
             lineHeight: 1.3,
-            color: done ? _c.muted : _c.text,
-            textDecoration: done ? 'line-through' : 'none',
+            ..._struck(done),
           }}
         >
           {task.title}
@@ -247,8 +251,7 @@ function StepRow({
           minWidth: 0,
           fontSize: 13,
           lineHeight: 1.35,
-          color: ticked ? _c.muted : _c.text,
-          textDecoration: ticked ? 'line-through' : 'none',
+          ..._struck(ticked),
         }}
       >
         {step.title}
