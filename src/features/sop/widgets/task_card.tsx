@@ -159,7 +159,9 @@ export function TaskCard({ task, onComplete, onBlock, onTick }: TaskCardProps) {
           }}
         >
           <Block aria-hidden sx={{ fontSize: 16, mt: '1px' }} />
-          <Typography sx={{ fontSize: 12, lineHeight: 1.4, color: 'inherit', whiteSpace: 'pre-wrap' }}>
+          <Typography
+            sx={{ fontSize: 12, lineHeight: 1.4, color: 'inherit', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          >
             {task.blockedReason}
           </Typography>
         </Box>
