@@ -108,7 +108,9 @@ export const appRoutes: RouteObject[] = [
             screenRoute('my-tasks', 'my', () => placeholder('My Tasks')),
           ]),
           screenRoute('sop', '/sop', () => placeholder('SOP Templates')),
-          screenRoute('customers', '/customers', () => placeholder('Customers')),
+          screenRoute('customers', '/customers', () =>
+            import('@/features/customers/screens/customers_screen').then((m) => <m.CustomersScreen />),
+          ),
           screenRoute('reports', '/reports', () => placeholder('Reports')),
           screenRoute('dashboard', '/dashboard', () => placeholder('Dashboard')),
           screenRoute('settings', '/settings', () =>
