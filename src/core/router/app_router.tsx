@@ -138,7 +138,9 @@ export const appRoutes: RouteObject[] = [
           screenRoute('loyalty', '/loyalty', () => placeholder('Loyalty'), [
             screenRoute('loyalty-rules', 'rules', () => placeholder('Loyalty Rules')),
             screenRoute('loyalty-customer-detail', 'customer/:id', () =>
-              placeholder('Customer Loyalty').then((screen) => <ParamScreen param="id" render={() => screen} />),
+              import('@/features/loyalty/screens/customer_loyalty_detail_screen').then((m) => (
+                <ParamScreen param="id" render={(id) => <m.CustomerLoyaltyDetailScreen customerId={id} />} />
+              )),
             ),
           ]),
           screenRoute('whatsapp', '/whatsapp', () => placeholder('WhatsApp'), [

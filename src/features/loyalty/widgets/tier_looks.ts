@@ -1,0 +1,10 @@
+import { FixedPalette } from '@/core/theme/fixed_palette';
+import { type CustomerTier, customerTierLabels } from '@/features/customers/models/customer_model';
+
+/** How a tier is shown on the loyalty screens: the tier badge and the dashboard's tier legend. */
+export const tierLooks: Readonly<Record<CustomerTier, { emoji: string; label: string; color: string }>> = {
+  regular: { emoji: '⭐', label: customerTierLabels.regular, color: '#90A4AE' },
+  silver: { emoji: '🥈', label: customerTierLabels.silver, color: '#B0BEC5' },
+  gold: { emoji: '🥇', label: customerTierLabels.gold, color: FixedPalette.bestSeller },
+  platinum: { emoji: '💎', label: customerTierLabels.platinum, color: FixedPalette.blue },
+};
