@@ -23,6 +23,7 @@ import {
   useFilteredCustomers,
 } from '@/features/customers/providers/customers_provider';
 import { tierForSpend } from '@/features/loyalty/models/loyalty_models';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { dayMs, hourMs } from '@/shared/utils/time_units';
 import { KorvexAvatar } from '@/shared/widgets/korvex_avatar';
@@ -66,14 +67,16 @@ function tileKey(customer: CustomerModel): number {
 function useTierColor(): (tier: CustomerTier) => string {
   const status = useStatusColors();
   const roles = useSchemeRoles();
+  // The amber of gold is too light for small text on the light scheme's surfaces: darkened just enough.
+  const legible = useLegibleColor();
   return (tier) => {
     switch (tier) {
       case 'platinum':
-        return status.orderBilled;
+        return legible(status.orderBilled);
       case 'gold':
-        return status.orderPreparing;
+        return legible(status.orderPreparing);
       case 'silver':
-        return status.info;
+        return legible(status.info);
       default:
         return roles.onSurfaceVariant;
     }

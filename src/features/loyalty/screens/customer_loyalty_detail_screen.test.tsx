@@ -5,8 +5,9 @@ import { paths } from '@/core/router/paths';
 import { customerListProvider } from '@/features/customers/providers/customers_provider';
 import { LoyaltyRule, LoyaltyTxn } from '@/features/loyalty/models/loyalty_models';
 import { loyaltyRuleProvider, loyaltyTxnsProvider } from '@/features/loyalty/providers/loyalty_provider';
+import { _billNoteLabel } from '@/features/loyalty/widgets/txn_table';
 import { renderShellPages } from '@/testing/render';
-import { _billNoteLabel, CustomerLoyaltyDetailScreen } from './customer_loyalty_detail_screen';
+import { CustomerLoyaltyDetailScreen } from './customer_loyalty_detail_screen';
 
 const now = new Date('2025-03-14T19:30:00+05:30');
 const user = userEvent.setup({ delay: null });

@@ -1,27 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import {
-  AppBar,
-  Box,
-  ButtonBase,
-  IconButton,
-  Table,
-  TableBody,
-  TableCell,
-  TableHead,
-  TableRow,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { paths } from '@/core/router/paths';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
 import { AccountsCard } from '@/features/accounts/widgets/accounts_card';
-import { fmtDate } from '@/features/accounts/widgets/accounts_formatters';
 import type { CustomerModel } from '@/features/customers/models/customer_model';
 import { customerListProvider } from '@/features/customers/providers/customers_provider';
-import { type LoyaltyTxn, loyaltyEventLooks } from '@/features/loyalty/models/loyalty_models';
 import {
   useCustomerPoints,
   useCustomerTier,
@@ -32,6 +18,7 @@ import { ledgerActions } from '@/features/loyalty/widgets/ledger_actions';
 import { LoyaltyProgressBar } from '@/features/loyalty/widgets/loyalty_progress_bar';
 import { PointsBalanceCard } from '@/features/loyalty/widgets/points_balance_card';
 import { TierBadge } from '@/features/loyalty/widgets/tier_badge';
+import { TxnTable } from '@/features/loyalty/widgets/txn_table';
 import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { translucent } from '@/shared/widgets/translucent';
 
@@ -161,96 +148,6 @@ function QuickActions({ customer }: { customer: CustomerModel }) {
           </ButtonBase>
         );
       })}
-    </Box>
-  );
-}
-
-/** The bill number and the note, each when given, joined by " · "; "—" when neither is. */
-export function _billNoteLabel(txn: LoyaltyTxn): string {
-  const parts = [txn.billNo, txn.note].filter((p): p is string => p !== undefined && p !== '');
-  return parts.length === 0 ? '—' : parts.join(' · ');
-}
-
-function TxnTable({ txns }: { txns: readonly LoyaltyTxn[] }) {
-  const legible = useLegibleColor();
-  if (txns.length === 0) {
-    return (
-      <Typography sx={{ textAlign: 'center', py: 2, color: 'm3.onSurfaceVariant' }}>No transactions yet</Typography>
-    );
-  }
-  const cell = { px: 1, py: 1, borderColor: 'm3.outlineVariant' } as const;
-  const head = { ...cell, fontSize: 12, fontWeight: 600, color: 'm3.onSurfaceVariant' } as const;
-  return (
-    <Box sx={{ overflowX: 'auto', mx: -1 }}>
-      <Table size="small" aria-label="Transaction History">
-        <TableHead>
-          <TableRow>
-            <TableCell sx={head}>Date</TableCell>
-            <TableCell sx={head}>Type</TableCell>
-            <TableCell sx={head} align="right">
-              Delta
-            </TableCell>
-            <TableCell sx={{ ...head, width: '100%' }}>Bill / Note</TableCell>
-          </TableRow>
-        </TableHead>
-        <TableBody>
-          {txns.map((txn) => {
-            const look = loyaltyEventLooks[txn.type];
-            const kind = FixedPalette[look.color];
-            const credit = txn.points >= 1;
-            return (
-              <TableRow key={txn.id}>
-                <TableCell sx={{ ...cell, whiteSpace: 'nowrap', fontSize: 13, color: 'm3.onSurface' }}>
-                  {fmtDate(txn.createdAt)}
-                </TableCell>
-                <TableCell sx={cell}>
-                  <Box
-                    component="span"
-                    sx={{
-                      px: 0.75,
-                      py: '2px',
-                      borderRadius: '6px',
-                      bgcolor: translucent(kind, 0.15),
-                      color: legible(kind),
-                      fontSize: 11,
-                      fontWeight: 700,
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
-                    {look.shortLabel}
-                  </Box>
-                </TableCell>
-                <TableCell
-                  align="right"
-                  sx={{
-                    ...cell,
-                    fontWeight: 700,
-                    fontSize: 13,
-                    whiteSpace: 'nowrap',
-                    color: legible(credit ? FixedPalette.green : FixedPalette.red),
-                  }}
-                >
-                  {credit ? `+${txn.points}` : String(txn.points)}
-                </TableCell>
-                <TableCell sx={{ ...cell, fontSize: 13, color: 'm3.onSurfaceVariant' }}>
-                  <Box
-                    component="span"
-                    sx={{
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                      wordBreak: 'break-word',
-                    }}
-                  >
-                    {_billNoteLabel(txn)}
-                  </Box>
-                </TableCell>
-              </TableRow>
-            );
-          })}
-        </TableBody>
-      </Table>
     </Box>
   );
 }

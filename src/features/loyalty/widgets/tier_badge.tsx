@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { CustomerTier } from '@/features/customers/models/customer_model';
 import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { translucent } from '@/shared/widgets/translucent';
-import { tierLooks } from './tier_looks';
+import { tierEmojiFontFamily, tierLooks } from './tier_looks';
 
 export interface TierBadgeProps {
   tier: CustomerTier;
@@ -27,6 +27,7 @@ export function TierBadge({ tier, compact = false }: TierBadgeProps) {
         bgcolor: translucent(look.color, 0.15),
         border: `1px solid ${translucent(look.color, 0.35)}`,
         color: legible(look.color),
+        fontFamily: tierEmojiFontFamily,
         fontSize: compact ? 11 : 13,
         fontWeight: 700,
         lineHeight: 1.4,

@@ -1,3 +1,7 @@
+// The tier emoji are drawn from the shipped monochrome emoji font, so they show on any device, offline, and take
+// the tier's colour like the label beside them.
+import '@fontsource/noto-emoji/400.css';
+import { uiFontFamily } from '@/core/theme/app_text_styles';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { type CustomerTier, customerTierLabels } from '@/features/customers/models/customer_model';
 
@@ -8,3 +12,6 @@ export const tierLooks: Readonly<Record<CustomerTier, { emoji: string; label: st
   gold: { emoji: '🥇', label: customerTierLabels.gold, color: FixedPalette.bestSeller },
   platinum: { emoji: '💎', label: customerTierLabels.platinum, color: FixedPalette.blue },
 };
+
+/** The interface font with the emoji font behind it, for texts that carry a tier's emoji. */
+export const tierEmojiFontFamily = `${uiFontFamily}, 'Noto Emoji'`;
