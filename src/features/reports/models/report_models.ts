@@ -173,7 +173,7 @@ export function withRangeStart(range: ReportDateRange, day: Date, now: Date): Re
 /** The range ending on `day`, never before its start. */
 export function withRangeEnd(range: ReportDateRange, day: Date, now: Date): ReportDateRange {
   const end = clampToOffered(day, now);
-  return { start: range.start, end: lastSecondOf(Math.max(end.getTime(), range.start.getTime())) };
+  return { start: range.start, end: lastSecondOf(new Date(Math.max(end.getTime(), range.start.getTime()))) };
 }
 
 /** The quick stats of the overview: revenue, orders, average ticket and tax, as shown. */
