@@ -110,7 +110,9 @@ export const appRoutes: RouteObject[] = [
           screenRoute('sop', '/sop', () => placeholder('SOP Templates')),
           screenRoute('customers', '/customers', () => placeholder('Customers')),
           screenRoute('reports', '/reports', () => placeholder('Reports')),
-          screenRoute('dashboard', '/dashboard', () => placeholder('Dashboard')),
+          screenRoute('dashboard', '/dashboard', () =>
+            import('@/features/dashboard/screens/dashboard_screen').then((m) => <m.DashboardScreen />),
+          ),
           screenRoute('settings', '/settings', () =>
             import('@/features/settings/screens/settings_screen').then((m) => <m.SettingsScreen />),
           ),

@@ -223,3 +223,9 @@ export function lowStockQuantity(line: LowStockAlert): string {
   const amount = Number.isInteger(line.current) ? String(line.current) : toFixedHalfAway(line.current, 1);
   return `${amount} ${line.unit}`;
 }
+
+/** The owner the dashboard greets: a fixed first name, not the signed-in user's. */
+export const ownerFirstName = 'Vikram';
+
+/** The restaurant's brand, shown beside the date. */
+export const outletBrand = 'Velmora';
