@@ -109,7 +109,9 @@ export const appRoutes: RouteObject[] = [
           ]),
           screenRoute('sop', '/sop', () => placeholder('SOP Templates')),
           screenRoute('customers', '/customers', () => placeholder('Customers')),
-          screenRoute('reports', '/reports', () => placeholder('Reports')),
+          screenRoute('reports', '/reports', () =>
+            import('@/features/reports/screens/reports_screen').then((m) => <m.ReportsScreen />),
+          ),
           screenRoute('dashboard', '/dashboard', () =>
             import('@/features/dashboard/screens/dashboard_screen').then((m) => <m.DashboardScreen />),
           ),

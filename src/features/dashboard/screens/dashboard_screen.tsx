@@ -30,6 +30,7 @@ import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { DemoDataChip } from '@/shared/widgets/demo_data_chip';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
+import { MinAspectBox } from '@/shared/widgets/min_aspect_box';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 import { translucent } from '@/shared/widgets/translucent';
 
@@ -113,13 +114,10 @@ export function DashboardScreen() {
               }}
             >
               {dashboardKpis(data).map((kpi) => (
-                <Box
-                  role="listitem"
-                  key={kpi.label}
-                  sx={{ minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
-                >
-                  <KpiFigureCard kpi={kpi} wide={wide} />
-                </Box>
+                // In two columns a card keeps the shape of a tile; in one row it is as high as its content.
+                <MinAspectBox role="listitem" key={kpi.label} ratio={wide ? 4 : 1.45}>
+                  <KpiFigureCard kpi={kpi} />
+                </MinAspectBox>
               ))}
             </Box>
             <Box sx={pair('minmax(0, 7fr) minmax(0, 5fr)')}>
@@ -157,7 +155,7 @@ function Greeting() {
 }
 
 /** One figure: label, value, a rise or fall pill and a small sparkline. */
-function KpiFigureCard({ kpi, wide }: { kpi: DashboardKpi; wide: boolean }) {
+function KpiFigureCard({ kpi }: { kpi: DashboardKpi }) {
   const status = useStatusColors();
   const roles = useSchemeRoles();
   const tone = kpi.direction === 'rise' ? status.success : status.error;
@@ -166,12 +164,7 @@ function KpiFigureCard({ kpi, wide }: { kpi: DashboardKpi; wide: boolean }) {
     : { fontSize: 20, fontWeight: 600, lineHeight: '40px' as const };
   return (
     <KorvexCard
-      sx={{
-        minWidth: 0,
-        aspectRatio: wide ? undefined : '1.45',
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-      }}
+      sx={{ minWidth: 0 }}
       child={
         <Box
           sx={{ display: 'flex', flexDirection: 'column', gap: '6px', height: '100%', justifyContent: 'space-between' }}

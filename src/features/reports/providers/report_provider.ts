@@ -1,5 +1,14 @@
 import { createStore } from 'zustand/vanilla';
-import { DayEndReport, ReportType, TopSellingItem } from '@/features/reports/models/report_models';
+import { createLazyStore } from '@/core/state/lazy_store';
+import { createValueStore, type ValueNotifier } from '@/core/state/value_store';
+import {
+  DayEndReport,
+  defaultReportRange,
+  type ReportDateRange,
+  ReportSection,
+  ReportType,
+  TopSellingItem,
+} from '@/features/reports/models/report_models';
 
 const reportTypes: readonly ReportType[] = [
   ['day_end', 'Day End Report', 'Daily revenue, orders & tax summary', 'receipt_long'],
@@ -66,3 +75,18 @@ export interface DayEndReportNotifier {
 }
 
 export const dayEndReportProvider = createStore<DayEndReportNotifier>()(() => ({ report: sampleDayEndReport }));
+
+// What the reports screen shows. They outlast the screen: leaving "/reports" and coming back finds the same report,
+// section and range.
+
+/** The id of the report being viewed; undefined for the overview. */
+export const selectedReportProvider = createValueStore<string | undefined>(undefined);
+
+/** The chosen section of the overview. */
+export const reportSectionProvider = createValueStore<ReportSection>(ReportSection.sales);
+
+/** The chosen days: at first the seven days that end on the day of the first read. */
+export const reportDateRangeProvider = createLazyStore<ValueNotifier<ReportDateRange>>((set) => ({
+  value: defaultReportRange(new Date()),
+  set: (value) => set({ value }),
+}));
