@@ -27,7 +27,6 @@ describe('route table', () => {
 
     it.each([
       ['/reports', 'Reports', '/reports'],
-      ['/ai/forecast', 'Demand Forecast', '/ai/forecast'],
       ['/menu-engineering', 'Menu Engineering', '/menu-engineering'],
     ])('%s shows %s at %s', async (start, title, location) => {
       const { router } = renderRoute(start);

@@ -195,3 +195,21 @@ export class PrepListRow {
     return this.qty > toPrepQty(this.onHand);
   }
 }
+
+/** How sure a forecast is, as its colour shows it. */
+export type ConfidenceTone = 'good' | 'fair' | 'poor';
+
+/** The summary's bar: good above 0.8, fair above 0.6, else poor. */
+export function confidenceBarTone(confidence: number): ConfidenceTone {
+  return confidence > 0.8 ? 'good' : confidence > 0.6 ? 'fair' : 'poor';
+}
+
+/** A dish's pill: good above 0.85, fair above 0.7, else poor. */
+export function confidencePillTone(confidence: number): ConfidenceTone {
+  return confidence > 0.85 ? 'good' : confidence > 0.7 ? 'fair' : 'poor';
+}
+
+/** A confidence as a whole percentage, halves up: 0.885 is 89. */
+export function confidencePercent(confidence: number): number {
+  return roundHalfAway(confidence * 100);
+}
