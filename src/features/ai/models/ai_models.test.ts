@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  confidenceBarTone,
-  confidencePercent,
-  confidencePillTone,
-  PrepListRow,
-} from '@/features/ai/models/ai_models';
+import { confidenceBarTone, confidencePercent, confidencePillTone, PrepListRow } from '@/features/ai/models/ai_models';
 
 describe('confidence colours', () => {
   it.each([
