@@ -1,7 +1,7 @@
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { AppBar, Box, Button, Chip, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { FileExport } from '@/core/io/file_export';
 import { argbToCss } from '@/core/theme/argb_color';
 import { FixedPalette } from '@/core/theme/fixed_palette';
@@ -57,6 +57,7 @@ export function DemandForecastScreen() {
   const rows = usePrepList(horizon);
   const isMounted = useIsMounted();
   const [exporting, setExporting] = useState(false);
+  const exportingNow = useRef(false);
   const [widthRef, width] = useElementWidth();
   // From this width the prep list stands beside the forecast instead of under it.
   const wide = width >= _twoColumnWidth;
@@ -72,10 +73,14 @@ export function DemandForecastScreen() {
       return next;
     });
   const exportRows = async () => {
+    // A second tap before the first write ends writes nothing more.
+    if (exportingNow.current) return;
+    exportingNow.current = true;
     setExporting(true);
     try {
       await _exportPrep(isMounted, horizon, rows);
     } finally {
+      exportingNow.current = false;
       if (isMounted()) setExporting(false);
     }
   };
