@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseDecimal, parseWholeNumber } from '@/shared/utils/decimal_text';
 import { parseDecimal, shortestDecimal } from '@/shared/utils/decimal_text';
 
 describe('typed decimals', () => {
@@ -26,6 +27,23 @@ describe('typed decimals', () => {
   });
 });
 
+describe('typed whole numbers', () => {
+  it.each([
+    ['50', 50],
+    [' -25 ', -25],
+    ['+4', 4],
+    ['-0', 0],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+  ])('"%s" reads as %d', (text, value) => {
+    expect(parseWholeNumber(text)).toBe(value);
+  });
+
+  it.each(['', 'abc', '12.5', '12.0', '1e3', 'Infinity', 'NaN', '0x10', '1,000', '9007199254740992', '9'.repeat(400)])(
+    '"%s" is refused',
+    (text) => {
+      expect(parseWholeNumber(text)).toBeUndefined();
+    },
+  );
 describe('shortest decimal text', () => {
   it.each([
     [0.525, '0.525'],
