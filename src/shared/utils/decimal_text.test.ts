@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal, parseWholeNumber } from '@/shared/utils/decimal_text';
-import { parseDecimal, shortestDecimal } from '@/shared/utils/decimal_text';
+import { parseDecimal, parseWholeNumber, shortestDecimal } from '@/shared/utils/decimal_text';
 
 describe('typed decimals', () => {
   it.each([
@@ -44,6 +43,8 @@ describe('typed whole numbers', () => {
       expect(parseWholeNumber(text)).toBeUndefined();
     },
   );
+});
+
 describe('shortest decimal text', () => {
   it.each([
     [0.525, '0.525'],

@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import { alpha, darken, useColorScheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { type AppStatusColors, useStatusColors } from '@/core/theme/app_status_colors';
+import { legibleText } from '@/core/theme/legible_color';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
 import {
   type ConfidenceTone,
@@ -9,6 +10,7 @@ import {
   confidencePillTone,
   type ItemForecast,
 } from '@/features/ai/models/ai_models';
+import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 
 /** The columns' widths, 4 : 2 : 3 : 2. */
@@ -85,11 +87,11 @@ function HeaderCell({ children }: { children: ReactNode }) {
 
 function ConfidencePill({ confidence }: { confidence: number }) {
   const colors = useStatusColors();
-  const { colorScheme } = useColorScheme();
+  const roles = useSchemeRoles();
   const tone = confidencePillTone(confidence);
   const colour = _toneColour(tone, colors);
-  // The light theme's amber is too pale for small text on a pale pill; its text takes a darker tone of it.
-  const ink = colorScheme === 'dark' ? colour : darken(colour, 0.25);
+  // The light theme's amber is too pale for small text on the card; it is darkened as far as it must be.
+  const ink = legibleText(colour, roles.surfaceContainerLow);
   return (
     <Box
       component="span"

@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
-import { alpha, lighten } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { FixedPalette } from '@/core/theme/fixed_palette';
+import { legibleText } from '@/core/theme/legible_color';
 
 export interface SignalChipProps {
   icon: ReactNode;
@@ -11,10 +13,10 @@ export interface SignalChipProps {
 
 /**
  * A factor behind a forecast on the dark AI card: tinted with its colour at 14 % and framed at 45 %. Icon and
- * label are a lighter tone of the colour, so they stay legible on the dark card. It takes no taps.
+ * label are the colour, lightened where needed to read on the dark card. It takes no taps.
  */
 export function SignalChip({ icon, label, color }: SignalChipProps) {
-  const ink = lighten(color, 0.4);
+  const ink = legibleText(color, FixedPalette.surface);
   return (
     <Box
       component="span"
