@@ -134,7 +134,9 @@ export const appRoutes: RouteObject[] = [
           ),
           screenRoute('ai-briefing', '/ai/briefing', () => placeholder('AI Copilot')),
           screenRoute('ai-ask', '/ai/ask', () => placeholder('Ask Analytics')),
-          screenRoute('ai-forecast', '/ai/forecast', () => placeholder('Demand Forecast')),
+          screenRoute('ai-forecast', '/ai/forecast', () =>
+            import('@/features/ai/screens/demand_forecast_screen').then((m) => <m.DemandForecastScreen />),
+          ),
           screenRoute('reservations', '/reservations', () => placeholder('Reservations'), [
             screenRoute('reservation-new', 'new', () => placeholder('New Reservation')),
             screenRoute('reservation-waitlist', 'waitlist', () => placeholder('Waitlist')),
