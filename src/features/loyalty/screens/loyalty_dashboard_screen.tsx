@@ -33,6 +33,8 @@ const fourColumnsFrom = 760;
 /** From this width the tier card and the birthday card stand side by side. */
 const sideBySideFrom = 720;
 const recentCount = 20;
+/** Below this width the "Demo data" chip stands under the title instead of beside it. */
+const narrowBelow = 480;
 
 /** A whole number in short form: "1.5L" from 1,00,000, "9.6K" from 1,000 (always one decimal), else as it is. */
 export function _compactInt(n: number): string {
@@ -59,6 +61,9 @@ export function LoyaltyDashboardScreen() {
   const recent = useMemo(() => newestFirst(txns).slice(0, recentCount), [txns]);
   const [ref, width] = useElementWidth();
   const legible = useLegibleColor();
+  // On a phone the title keeps its room and the chip goes under the subtitle.
+  const narrow = width > 0 && width < narrowBelow;
+  const demoChip = <KorvexStatusChip label="Demo data" color="var(--mui-palette-m3-tertiary)" />;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
@@ -71,8 +76,9 @@ export function LoyaltyDashboardScreen() {
             <Typography noWrap sx={{ fontSize: 12, color: 'm3.onSurfaceVariant' }}>
               Tier-based rewards for your regulars
             </Typography>
+            {narrow && <Box sx={{ mt: 0.5, mb: 1 }}>{demoChip}</Box>}
           </Box>
-          <KorvexStatusChip label="Demo data" color="var(--mui-palette-m3-tertiary)" />
+          {!narrow && demoChip}
           <Tooltip title="Program Rules">
             <IconButton
               aria-label="Program Rules"
