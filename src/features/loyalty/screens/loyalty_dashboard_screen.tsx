@@ -141,7 +141,13 @@ export function LoyaltyDashboardScreen() {
           <AccountsCard
             title="Top 10 Loyalty Members"
             subtitle="Ranked by points balance"
-            child={<TopMembersTable rows={data.topMembers} onOpen={(id) => navigate(paths.loyaltyCustomer(id))} />}
+            child={
+              <TopMembersTable
+                rows={data.topMembers}
+                narrow={narrow}
+                onOpen={(id) => navigate(paths.loyaltyCustomer(id))}
+              />
+            }
           />
           <AccountsCard
             title="Recent Transactions"

@@ -43,7 +43,7 @@ export function RecentTxnsList({
     <Box
       component="ul"
       aria-label="Recent Transactions"
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}
     >
       {txns.map((txn) => {
         const look = loyaltyEventLooks[txn.type];

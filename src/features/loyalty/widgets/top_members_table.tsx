@@ -6,14 +6,15 @@ import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { translucent } from '@/shared/widgets/translucent';
 import { TierBadge } from './tier_badge';
 
-/** The members with the highest balances, ranked; a row opens that customer's loyalty detail. */
-export function TopMembersTable({
-  rows,
-  onOpen,
-}: {
+export interface TopMembersTableProps {
   rows: readonly TopMemberRow[];
   onOpen: (customerId: string) => void;
-}) {
+  /** On a narrow card the tier badge goes under the name, so the name keeps its room. */
+  narrow?: boolean;
+}
+
+/** The members with the highest balances, ranked; a row opens that customer's loyalty detail. */
+export function TopMembersTable({ rows, onOpen, narrow = false }: TopMembersTableProps) {
   const legible = useLegibleColor();
   if (rows.length === 0) {
     return <Typography sx={{ textAlign: 'center', py: 2, color: 'm3.onSurfaceVariant' }}>No members yet</Typography>;
@@ -63,13 +64,18 @@ export function TopMembersTable({
               <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: 'm3.onSurface' }}>
                 {row.customer.name}
               </Typography>
-              <Typography noWrap sx={{ fontSize: 12, color: 'm3.onSurfaceVariant' }}>
-                {row.customer.phone}
-              </Typography>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontSize: 12, color: 'm3.onSurfaceVariant', minWidth: 0 }}>
+                  {row.customer.phone}
+                </Typography>
+                {narrow && <TierBadge tier={row.tier} compact />}
+              </Box>
             </Box>
-            <Box sx={{ flexShrink: 0 }}>
-              <TierBadge tier={row.tier} compact />
-            </Box>
+            {!narrow && (
+              <Box sx={{ flexShrink: 0 }}>
+                <TierBadge tier={row.tier} compact />
+              </Box>
+            )}
             <Typography sx={{ flexShrink: 0, fontSize: 14, fontWeight: 700, color: gold, whiteSpace: 'nowrap' }}>
               {`${row.points} pts`}
             </Typography>
