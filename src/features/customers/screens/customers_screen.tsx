@@ -8,6 +8,7 @@ import { AppBar, Box, Button, ButtonBase, Divider, IconButton, Toolbar, Tooltip,
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { useValue } from '@/core/state/value_store';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
@@ -91,7 +92,7 @@ function useTierColor(): (tier: CustomerTier) => string {
 export function CustomersScreen() {
   const all = useStore(customerListProvider, (s) => s.customers);
   const shown = useFilteredCustomers();
-  const search = useStore(customerSearchProvider, (s) => s.value);
+  const search = useValue(customerSearchProvider);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>

@@ -76,7 +76,7 @@ export const loyaltyEventLooks: Readonly<
   earn: { color: 'green', shortLabel: 'Earned', longLabel: 'Earned' },
   redeem: { color: 'accent', shortLabel: 'Redeemed', longLabel: 'Redeemed' },
   expire: { color: 'red', shortLabel: 'Expired', longLabel: 'Expired' },
-  birthdayBonus: { color: 'bestSeller', shortLabel: 'Birthday', longLabel: 'Birthday bonus' },
+  birthdayBonus: { color: 'gold', shortLabel: 'Birthday', longLabel: 'Birthday bonus' },
   manualAdjust: { color: 'blue', shortLabel: 'Adjust', longLabel: 'Manual adjust' },
 };
 

@@ -1,8 +1,8 @@
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { dateOfMicros, nextMicros } from '@/core/platform/micro_clock';
 import { derived, derivedFamily } from '@/core/state/derived';
 import { createLazyStore } from '@/core/state/lazy_store';
+import { createValueStore, useValue, type ValueNotifier } from '@/core/state/value_store';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
 import type { CustomerModel, CustomerTier } from '@/features/customers/models/customer_model';
 import { customerListProvider } from '@/features/customers/providers/customers_provider';
@@ -22,15 +22,9 @@ export function fmtMoney(amount: number): string {
 }
 
 /** The programme's settings; the rules screen replaces the whole rule when it saves. */
-export interface LoyaltyRuleNotifier {
-  value: LoyaltyRule;
-  set(rule: LoyaltyRule): void;
-}
+export type LoyaltyRuleNotifier = ValueNotifier<LoyaltyRule>;
 
-export const loyaltyRuleProvider = createStore<LoyaltyRuleNotifier>()((set) => ({
-  value: new LoyaltyRule(),
-  set: (value) => set({ value }),
-}));
+export const loyaltyRuleProvider = createValueStore(new LoyaltyRule());
 
 /**
  * The points ledger, new entries first. It only grows. The operations check neither the customer nor the balance:
@@ -144,7 +138,7 @@ export function useCustomerTier(customerId: string): CustomerTier {
 }
 
 export function useLoyaltyRule(): LoyaltyRule {
-  return useStore(loyaltyRuleProvider, (s) => s.value);
+  return useValue(loyaltyRuleProvider);
 }
 
 type SeedEarn = readonly [daysAgo: number, bill: number, points: number];

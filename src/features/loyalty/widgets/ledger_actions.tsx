@@ -36,7 +36,7 @@ export interface LedgerAction {
 
 const ledger = () => loyaltyTxnsProvider.getState();
 const balanceOf = (customerId: string) => customerPointsProvider(customerId)(ledger().txns);
-const white = '#FFFFFF';
+const white = FixedPalette.white;
 
 /** A snack bar on `color`, darkened where white text would not read on it. */
 function tell(message: string, color: string): void {
@@ -101,10 +101,10 @@ function _birthdayDialog(customer: CustomerModel): Promise<void> {
     intro: `Credit ${bonus} points to ${customer.name}?`,
     fields: [],
     actionLabel: 'Add',
-    actionColor: FixedPalette.bestSeller,
+    actionColor: FixedPalette.gold,
     submit: () => {
       ledger().addBirthdayBonus(customer.id, bonus);
-      tell(`Added ${bonus} birthday bonus pts`, FixedPalette.bestSeller);
+      tell(`Added ${bonus} birthday bonus pts`, FixedPalette.gold);
       return undefined;
     },
   });
@@ -140,6 +140,6 @@ function _adjustDialog(customer: CustomerModel): Promise<void> {
 export const ledgerActions: readonly LedgerAction[] = [
   { label: 'Award Points', icon: <AddCircleOutline />, color: FixedPalette.green, open: _awardDialog },
   { label: 'Redeem', icon: <CardGiftcardOutlined />, color: FixedPalette.accent, open: _redeemDialog },
-  { label: 'Birthday Bonus', icon: <CakeOutlined />, color: FixedPalette.bestSeller, open: _birthdayDialog },
+  { label: 'Birthday Bonus', icon: <CakeOutlined />, color: FixedPalette.gold, open: _birthdayDialog },
   { label: 'Manual Adjust', icon: <EditNoteOutlined />, color: FixedPalette.blue, open: _adjustDialog },
 ];

@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { FixedPalette } from '@/core/theme/fixed_palette';
 import { legibleFill } from '@/core/theme/legible_color';
 import { KorvexDialog } from '@/shared/widgets/korvex_dialog';
 import { type KorvexKeyboardType, KorvexTextField } from '@/shared/widgets/korvex_text_field';
@@ -59,7 +60,7 @@ export function openLedgerDialog(options: LedgerDialogOptions): Promise<void> {
     draft.setState({ done: true });
     close();
   };
-  const fill = legibleFill(options.actionColor, '#FFFFFF');
+  const fill = legibleFill(options.actionColor, FixedPalette.white);
   return KorvexDialog.show<void>({
     title: options.title,
     icon: options.icon,

@@ -26,7 +26,7 @@ export function LoyaltyProgressBar({ tier, totalSpend }: LoyaltyProgressBarProps
         outlined
         child={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <EmojiEventsOutlined aria-hidden sx={{ color: legible(FixedPalette.bestSeller) }} />
+            <EmojiEventsOutlined aria-hidden sx={{ color: legible(FixedPalette.gold) }} />
             <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'm3.onSurface' }}>
               Top-tier customer — thanks for the loyalty
             </Typography>

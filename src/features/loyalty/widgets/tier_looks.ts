@@ -7,9 +7,9 @@ import { type CustomerTier, customerTierLabels } from '@/features/customers/mode
 
 /** How a tier is shown on the loyalty screens: the tier badge and the dashboard's tier legend. */
 export const tierLooks: Readonly<Record<CustomerTier, { emoji: string; label: string; color: string }>> = {
-  regular: { emoji: '⭐', label: customerTierLabels.regular, color: '#90A4AE' },
-  silver: { emoji: '🥈', label: customerTierLabels.silver, color: '#B0BEC5' },
-  gold: { emoji: '🥇', label: customerTierLabels.gold, color: FixedPalette.bestSeller },
+  regular: { emoji: '⭐', label: customerTierLabels.regular, color: FixedPalette.steel },
+  silver: { emoji: '🥈', label: customerTierLabels.silver, color: FixedPalette.silver },
+  gold: { emoji: '🥇', label: customerTierLabels.gold, color: FixedPalette.gold },
   platinum: { emoji: '💎', label: customerTierLabels.platinum, color: FixedPalette.blue },
 };
 
