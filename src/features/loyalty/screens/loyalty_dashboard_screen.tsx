@@ -24,8 +24,8 @@ import { TierDonut } from '@/features/loyalty/widgets/tier_donut';
 import { TopMembersTable } from '@/features/loyalty/widgets/top_members_table';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { useLegibleColor } from '@/shared/hooks/use_legible_color';
+import { DemoDataChip } from '@/shared/widgets/demo_data_chip';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
-import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
 
 /** From this width of its own the four figure cards stand in one row, else in two. */
@@ -63,7 +63,7 @@ export function LoyaltyDashboardScreen() {
   const legible = useLegibleColor();
   // On a phone the title keeps its room and the chip goes under the subtitle.
   const narrow = width > 0 && width < narrowBelow;
-  const demoChip = <KorvexStatusChip label="Demo data" color="var(--mui-palette-m3-tertiary)" />;
+  const demoChip = <DemoDataChip />;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
@@ -109,7 +109,7 @@ export function LoyaltyDashboardScreen() {
               icon={<StarsOutlined />}
               label="Points Outstanding"
               value={_compactInt(data.pointsOutstanding)}
-              color={legible(FixedPalette.bestSeller)}
+              color={legible(FixedPalette.gold)}
             />
             <KpiCard
               icon={<RedeemOutlined />}
@@ -164,7 +164,7 @@ export function LoyaltyDashboardScreen() {
 function BirthdayCta({ count }: { count: number }) {
   const bonus = useLoyaltyRule().birthdayBonusPoints;
   const legible = useLegibleColor();
-  const brand = legibleFill(FixedPalette.accent, '#FFFFFF');
+  const brand = legibleFill(FixedPalette.accent, FixedPalette.white);
   return (
     <KorvexCard
       outlined
@@ -176,7 +176,7 @@ function BirthdayCta({ count }: { count: number }) {
           sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, height: '100%' }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <CakeOutlined aria-hidden sx={{ color: legible(FixedPalette.bestSeller) }} />
+            <CakeOutlined aria-hidden sx={{ color: legible(FixedPalette.gold) }} />
             <Typography component="h3" sx={{ fontSize: 15, fontWeight: 600, color: 'm3.onSurface' }}>
               Birthday offers this week
             </Typography>

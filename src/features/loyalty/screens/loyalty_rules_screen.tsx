@@ -97,7 +97,7 @@ export function LoyaltyRulesScreen() {
   const navigate = useNavigate();
   const [draft, setDraft] = useState(() => loyaltyRuleProvider.getState().value);
   const legible = useLegibleColor();
-  const brand = legibleFill(FixedPalette.accent, '#FFFFFF');
+  const brand = legibleFill(FixedPalette.accent, FixedPalette.white);
   const [preview, limits] = previewLines(draft);
 
   return (

@@ -20,7 +20,7 @@ export function TopMembersTable({ rows, onOpen, narrow = false }: TopMembersTabl
     return <Typography sx={{ textAlign: 'center', py: 2, color: 'm3.onSurfaceVariant' }}>No members yet</Typography>;
   }
   const brand = legible(FixedPalette.accent);
-  const gold = legible(FixedPalette.bestSeller);
+  const gold = legible(FixedPalette.gold);
   return (
     <Box component="ol" aria-label="Top 10 Loyalty Members" sx={{ listStyle: 'none', m: 0, p: 0, mx: -1 }}>
       {rows.map((row, index) => (
