@@ -11,8 +11,6 @@ const user = userEvent.setup({ delay: null });
 
 beforeEach(() => {
   vi.useFakeTimers({ now: start, toFake: ['Date'] });
-  customerListProvider.reset();
-  customerSearchProvider.setState(customerSearchProvider.getInitialState(), true);
 });
 
 afterEach(() => {

@@ -13,7 +13,6 @@ import {
   customerTierProvider,
   customerTxnsProvider,
   fmtMoney,
-  loyaltyRuleProvider,
   loyaltyTxnsProvider,
 } from '@/features/loyalty/providers/loyalty_provider';
 import { dayMs, hourMs } from '@/shared/utils/time_units';
@@ -37,9 +36,6 @@ function customer(id: string, createdAt: Date, totalSpend = 0): CustomerModel {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-  customerListProvider.reset();
-  loyaltyTxnsProvider.reset();
-  loyaltyRuleProvider.setState(loyaltyRuleProvider.getInitialState(), true);
 });
 
 afterEach(() => {

@@ -2,9 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '@/core/router/paths';
-import { customerListProvider } from '@/features/customers/providers/customers_provider';
 import { LoyaltyRule, LoyaltyTxn } from '@/features/loyalty/models/loyalty_models';
-import { loyaltyRuleProvider, loyaltyTxnsProvider } from '@/features/loyalty/providers/loyalty_provider';
+import { loyaltyRuleProvider } from '@/features/loyalty/providers/loyalty_provider';
 import { _billNoteLabel } from '@/features/loyalty/widgets/txn_table';
 import { renderShellPages } from '@/testing/render';
 import { CustomerLoyaltyDetailScreen } from './customer_loyalty_detail_screen';
@@ -14,9 +13,6 @@ const user = userEvent.setup({ delay: null });
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  customerListProvider.reset();
-  loyaltyTxnsProvider.reset();
-  loyaltyRuleProvider.setState(loyaltyRuleProvider.getInitialState(), true);
 });
 
 afterEach(() => {
