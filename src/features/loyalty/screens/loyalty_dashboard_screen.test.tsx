@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '@/core/router/paths';
-import { customerListProvider } from '@/features/customers/providers/customers_provider';
 import { LoyaltyRule, type LoyaltyTxn } from '@/features/loyalty/models/loyalty_models';
 import { loyaltyRuleProvider, loyaltyTxnsProvider } from '@/features/loyalty/providers/loyalty_provider';
 import { renderShellPages } from '@/testing/render';
@@ -11,15 +10,13 @@ import { _compactInt, LoyaltyDashboardScreen } from './loyalty_dashboard_screen'
 const march14 = new Date('2025-03-14T19:30:00+05:30');
 const user = userEvent.setup({ delay: null });
 
+/** The clock of a test; the stores build their seeds at their first read, on it. */
 function start(now = march14) {
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  customerListProvider.reset();
-  loyaltyTxnsProvider.reset();
 }
 
 beforeEach(() => {
   start();
-  loyaltyRuleProvider.setState(loyaltyRuleProvider.getInitialState(), true);
 });
 
 afterEach(() => {

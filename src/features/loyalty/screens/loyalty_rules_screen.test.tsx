@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { paths } from '@/core/router/paths';
 import { LoyaltyRule } from '@/features/loyalty/models/loyalty_models';
 import { loyaltyRuleProvider } from '@/features/loyalty/providers/loyalty_provider';
@@ -8,10 +8,6 @@ import { renderShellPages } from '@/testing/render';
 import { LoyaltyRulesScreen, previewLines, stepDown } from './loyalty_rules_screen';
 
 const user = userEvent.setup({ delay: null });
-
-beforeEach(() => {
-  loyaltyRuleProvider.setState(loyaltyRuleProvider.getInitialState(), true);
-});
 
 async function openRules() {
   const rendered = renderShellPages(
