@@ -1,18 +1,16 @@
 import Add from '@mui/icons-material/Add';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import Remove from '@mui/icons-material/Remove';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
-import { AppBar, Box, Button, Divider, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Divider, IconButton, Typography } from '@mui/material';
 import { Fragment, type ReactNode, useState } from 'react';
-import { useNavigate } from 'react-router';
-import { paths } from '@/core/router/paths';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { legibleFill } from '@/core/theme/legible_color';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
 import { AccountsCard } from '@/features/accounts/widgets/accounts_card';
 import type { LoyaltyRule, LoyaltyRuleFields } from '@/features/loyalty/models/loyalty_models';
 import { loyaltyRuleProvider } from '@/features/loyalty/providers/loyalty_provider';
+import { LoyaltyPageAppBar } from '@/features/loyalty/widgets/loyalty_chrome';
 import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
@@ -94,7 +92,6 @@ export function previewLines(rule: LoyaltyRule): readonly [string, string] {
  * changes the programme; leaving the screen drops the working copy.
  */
 export function LoyaltyRulesScreen() {
-  const navigate = useNavigate();
   const [draft, setDraft] = useState(() => loyaltyRuleProvider.getState().value);
   const legible = useLegibleColor();
   const brand = legibleFill(FixedPalette.accent, FixedPalette.white);
@@ -102,21 +99,7 @@ export function LoyaltyRulesScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            aria-label="Back"
-            edge="start"
-            onClick={() => navigate(paths.loyalty)}
-            sx={{ width: 48, height: 48 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Program Rules
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <LoyaltyPageAppBar title="Program Rules" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: 720, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <KorvexCard

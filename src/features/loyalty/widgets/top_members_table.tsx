@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import type { TopMemberRow } from '@/features/loyalty/models/loyalty_models';
 import { useLegibleColor } from '@/shared/hooks/use_legible_color';
-import { translucent } from '@/shared/widgets/translucent';
+import { BrandInitials } from './loyalty_chrome';
 import { TierBadge } from './tier_badge';
 
 export interface TopMembersTableProps {
@@ -19,7 +19,6 @@ export function TopMembersTable({ rows, onOpen, narrow = false }: TopMembersTabl
   if (rows.length === 0) {
     return <Typography sx={{ textAlign: 'center', py: 2, color: 'm3.onSurfaceVariant' }}>No members yet</Typography>;
   }
-  const brand = legible(FixedPalette.accent);
   const gold = legible(FixedPalette.gold);
   return (
     <Box component="ol" aria-label="Top 10 Loyalty Members" sx={{ listStyle: 'none', m: 0, p: 0, mx: -1 }}>
@@ -42,24 +41,7 @@ export function TopMembersTable({ rows, onOpen, narrow = false }: TopMembersTabl
             <Typography sx={{ width: 22, flexShrink: 0, fontSize: 13, fontWeight: 700, color: 'm3.onSurfaceVariant' }}>
               {index + 1}
             </Typography>
-            <Box
-              aria-hidden
-              sx={{
-                width: 34,
-                height: 34,
-                flexShrink: 0,
-                borderRadius: '50%',
-                bgcolor: translucent(FixedPalette.accent, 0.12),
-                color: brand,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 13,
-                fontWeight: 700,
-              }}
-            >
-              {row.customer.initials}
-            </Box>
+            <BrandInitials initials={row.customer.initials} size={34} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontSize: 14, fontWeight: 600, color: 'm3.onSurface' }}>
                 {row.customer.name}
