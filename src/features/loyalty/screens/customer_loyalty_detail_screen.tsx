@@ -59,7 +59,6 @@ function CustomerLoyalty({ customer }: { customer: CustomerModel }) {
 
 function CustomerHeader({ customer }: { customer: CustomerModel }) {
   const tier = useCustomerTier(customer.id);
-  const _legible = useLegibleColor();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <BrandInitials initials={customer.initials} size={52} />
