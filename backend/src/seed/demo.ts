@@ -1,5 +1,6 @@
 import type { Stores } from '../stores/stores';
 import { type DemoSecrets, seedAccounts } from './accounts';
+import { seedKitchens } from './kitchens';
 import { seedMenu } from './menu';
 
 export type DemoSeed = (stores: Stores, settings: DemoSecrets) => Promise<void>;
@@ -10,5 +11,6 @@ export type DemoSeed = (stores: Stores, settings: DemoSecrets) => Promise<void>;
  */
 export const seedDemo: DemoSeed = async (stores, settings) => {
   await seedAccounts(stores, settings);
+  await seedKitchens(stores);
   await seedMenu(stores);
 };
