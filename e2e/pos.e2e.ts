@@ -71,7 +71,7 @@ describe('taking an order at the till', () => {
     await discount.getByRole('button', { name: 'Apply' }).click();
     await discount.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByRole('button', { name: 'Discount' }).textContent()).toBe('Discount- ₹79');
-    expect(await charge(page).textContent()).toBe('Charge ₹782');
+    expect(await charge(page).textContent()).toBe('Charge ₹782.10');
     await page.getByRole('button', { name: 'Discount' }).click();
     await discount.getByRole('button', { name: 'Remove' }).click();
     await discount.waitFor({ state: 'detached' });
@@ -83,7 +83,7 @@ describe('taking an order at the till', () => {
     expect(await page.getByRole('combobox', { name: 'Table' }).textContent()).toBe('Table 4');
     expect(await page.getByRole('group', { name: 'Service Charge (5%)' }).count()).toBe(1);
     await page.getByRole('radio', { name: 'Takeaway' }).click();
-    await expect.poll(() => charge(page).textContent()).toBe('Charge ₹830');
+    await expect.poll(() => charge(page).textContent()).toBe('Charge ₹829.50');
     expect(await page.getByRole('group', { name: /Service Charge/ }).count()).toBe(0);
     expect(await page.getByRole('combobox', { name: 'Table' }).count()).toBe(0);
   });

@@ -4,7 +4,7 @@ import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { roundHalfAway, toFixedHalfAway } from '@/features/accounts/models/money';
-import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
+import { cartFigures, paiseText } from '@/features/pos/models/cart_figures';
 import type { Cart } from '@/features/pos/models/cart_models';
 
 /**
@@ -77,11 +77,13 @@ export interface CartSummaryProps {
   onDiscount: () => void;
 }
 
-/** The bill of the order in progress, each amount in whole rupees: subtotal, GST halves, service charge, discount. */
+/**
+ * The bill of the order in progress to the paisa, as checkout will ask it: subtotal, GST halves, service charge,
+ * discount and grand total.
+ */
 export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
   const gst = gstHalfLabels(cart);
-  const cgst = fmtWholeRupees(cart.cgstAmount);
-  const discount = cart.discountAmount;
+  const figures = cartFigures(cart);
   return (
     <Box
       role="region"
@@ -96,13 +98,13 @@ export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
         color: FixedPalette.textPrimary,
       }}
     >
-      <SummaryRow name="Subtotal" amount={<Amount text={fmtWholeRupees(cart.subTotal)} />} />
-      <SummaryRow name={gst.cgst} amount={<Amount text={cgst} />} />
-      <SummaryRow name={gst.sgst} amount={<Amount text={cgst} />} />
-      {cart.serviceCharge > 0 && (
+      <SummaryRow name="Subtotal" amount={<Amount text={paiseText(figures.subtotal)} />} />
+      <SummaryRow name={gst.cgst} amount={<Amount text={paiseText(figures.cgst)} />} />
+      <SummaryRow name={gst.sgst} amount={<Amount text={paiseText(figures.sgst)} />} />
+      {figures.serviceCharge > 0 && (
         <SummaryRow
           name={`Service Charge (${toFixedHalfAway(cart.serviceChargePercent, 0)}%)`}
-          amount={<Amount text={fmtWholeRupees(cart.serviceCharge)} />}
+          amount={<Amount text={paiseText(figures.serviceCharge)} />}
         />
       )}
       <ButtonBase
@@ -119,8 +121,8 @@ export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
             </>
           }
           amount={
-            discount > 0 ? (
-              <Amount text={`- ${fmtWholeRupees(discount)}`} sx={{ color: FixedPalette.green }} />
+            figures.discount > 0 ? (
+              <Amount text={`- ${paiseText(figures.discount)}`} sx={{ color: FixedPalette.green }} />
             ) : (
               <Amount text="₹0" sx={{ color: FixedPalette.textFaint }} />
             )
@@ -131,7 +133,7 @@ export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
       <SummaryRow
         strong
         name="Grand Total"
-        amount={<Amount text={fmtWholeRupees(cart.grandTotal)} sx={{ color: FixedPalette.accent }} />}
+        amount={<Amount text={paiseText(figures.total)} sx={{ color: FixedPalette.accent }} />}
       />
     </Box>
   );
