@@ -89,6 +89,27 @@ describe('taking an order at the till', () => {
   });
 });
 
+describe('the till on a phone (390 × 844)', () => {
+  it('shows two cart lines, the totals and "Charge" without scrolling the page', async () => {
+    const page = await journey.openSignedIn('/pos', widths.phone, 'waiter', 844);
+    for (const name of ['Butter Chicken', 'Paneer Tikka', 'Chicken 65', 'Butter Naan']) {
+      await page.getByRole('searchbox', { name: 'Search menu' }).fill(name);
+      await card(page, name).getByRole('button', { name: 'ADD' }).click();
+    }
+    const inView = async (locator: ReturnType<Page['getByRole']>) => {
+      const box = await locator.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    };
+    const lines = page.getByRole('list', { name: 'Cart lines' }).getByRole('listitem');
+    expect(await inView(lines.nth(0))).toBe(true);
+    expect(await inView(lines.nth(1))).toBe(true);
+    expect(await inView(page.getByRole('group', { name: 'Grand Total' }))).toBe(true);
+    expect(await inView(charge(page))).toBe(true);
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(844);
+  });
+});
+
 interface RecordedPrint {
   title: string;
 }

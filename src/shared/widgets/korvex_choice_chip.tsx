@@ -1,7 +1,7 @@
 import { Chip, type ChipProps } from '@mui/material';
 
 export type KorvexChoiceChipProps = Omit<ChipProps, 'color' | 'variant'> & {
-  /** Chosen: filled in the secondary container colour, its label bold; otherwise outlined, its label regular. */
+  /** Chosen: filled in the primary colour, its label bold; otherwise outlined, its label regular. */
   selected: boolean;
 };
 
@@ -18,11 +18,11 @@ export function KorvexChoiceChip({ selected, sx, ...chip }: KorvexChoiceChipProp
         {
           border: 1,
           fontWeight: selected ? 700 : 400,
-          bgcolor: selected ? 'm3.secondaryContainer' : 'transparent',
-          borderColor: selected ? 'm3.secondaryContainer' : 'm3.outline',
-          color: selected ? 'm3.onSecondaryContainer' : 'm3.onSurfaceVariant',
+          bgcolor: selected ? 'm3.primary' : 'transparent',
+          borderColor: selected ? 'm3.primary' : 'm3.outline',
+          color: selected ? 'm3.onPrimary' : 'm3.onSurfaceVariant',
           '& .MuiChip-icon': { color: 'inherit' },
-          '&.MuiChip-clickable:hover': { bgcolor: selected ? 'm3.secondaryContainer' : 'm3.surfaceContainerHigh' },
+          '&.MuiChip-clickable:hover': { bgcolor: selected ? 'm3.primary' : 'm3.surfaceContainerHigh' },
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

@@ -1,4 +1,6 @@
 import { Box } from '@mui/material';
+import { useStore } from 'zustand';
+import { cartProvider } from '@/features/pos/providers/cart_provider';
 import { CartSection } from '@/features/pos/widgets/cart_section';
 import { MenuSection } from '@/features/pos/widgets/menu_section';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
@@ -6,10 +8,17 @@ import { useElementWidth } from '@/shared/hooks/use_element_width';
 /** From this width of the screen the menu and the cart stand side by side. */
 export const sideBySideMinWidth = 800;
 
+/** Stacked, the menu keeps this much height: its search, its chips and the top of a row of cards. */
+const stackedMenuMinHeight = 320;
+
 /** The till: the menu beside (from 800 wide) or above the order in progress. */
 export function POSScreen() {
   const [ref, width] = useElementWidth();
   const sideBySide = width >= sideBySideMinWidth;
+  const cartHasLines = useStore(cartProvider, (s) => s.cart.isNotEmpty);
+  // Stacked, a cart with lines takes the height it needs (its lines area shrinking to two lines first), and the
+  // menu the rest, so the totals and "Charge" stay in view on a phone.
+  const cartFlex = sideBySide ? '35 1 0' : cartHasLines ? '0 1 auto' : '4 1 0';
   return (
     <Box
       ref={ref}
@@ -22,7 +31,14 @@ export function POSScreen() {
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ flex: sideBySide ? '65 1 0' : '6 1 0', minWidth: 0, minHeight: 0, display: 'flex' }}>
+      <Box
+        sx={{
+          flex: sideBySide ? '65 1 0' : '6 1 0',
+          minWidth: 0,
+          minHeight: sideBySide ? 0 : stackedMenuMinHeight,
+          display: 'flex',
+        }}
+      >
         <MenuSection />
       </Box>
       <Box
@@ -34,8 +50,8 @@ export function POSScreen() {
           ...(sideBySide ? { width: '1px' } : { height: 0 }),
         }}
       />
-      <Box sx={{ flex: sideBySide ? '35 1 0' : '4 1 0', minWidth: 0, minHeight: 0, display: 'flex' }}>
-        <CartSection />
+      <Box sx={{ flex: cartFlex, minWidth: 0, minHeight: 0, display: 'flex' }}>
+        <CartSection compact={width > 0 && !sideBySide} />
       </Box>
     </Box>
   );

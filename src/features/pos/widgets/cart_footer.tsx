@@ -15,7 +15,6 @@ import type { Cart } from '@/features/pos/models/cart_models';
 import type { CategoryWithItems } from '@/features/pos/models/menu_models';
 import { exitRevisionMode, loadTestRevision, printKot, printRevisionKot } from '@/features/pos/providers/kot_printer';
 import { menuProvider } from '@/features/pos/providers/menu_provider';
-import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { newOrderId } from '@/shared/utils/random_uuid';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
@@ -48,20 +47,62 @@ function SmallTextButton({
   );
 }
 
-/** Below this width of the cart panel the footer's buttons show their labels without icons. */
-const footerIconsMinWidth = 400;
+/** From this width of the cart panel, its padding included, the buttons share the row 2 : 3 : 4. */
+const proportionalMinWidth = 400;
+const footerPadding = 12;
+const buttonGap = 8;
+// A narrow panel's buttons: little padding, a small gap between icon and label.
+const tightPadding = 8;
+const tightIconGap = 4;
+const iconSize = 18;
+/** A generous width of one character of a button label, so an estimate never falls short of the text. */
+const labelCharWidth = 8.2;
 
-export function CartFooter({ cart, revisionMode }: { cart: Cart; revisionMode: boolean }) {
+/**
+ * Whether the three buttons fit a panel of `panelWidth` with their icons, each label on one line. A narrow panel
+ * drops the icons rather than break a label: "Charge" always reads its whole amount.
+ */
+export function footerIconsFit(panelWidth: number, labels: readonly string[]): boolean {
+  const room = panelWidth - 2 * footerPadding - buttonGap * (labels.length - 1);
+  const need = labels.reduce(
+    (sum, label) => sum + 2 * tightPadding + iconSize + tightIconGap + label.length * labelCharWidth,
+    0,
+  );
+  return need <= room;
+}
+
+export function CartFooter({
+  cart,
+  revisionMode,
+  panelWidth,
+}: {
+  cart: Cart;
+  revisionMode: boolean;
+  /** The whole width of the cart panel, its padding included; 0 until it is measured. */
+  panelWidth: number;
+}) {
   const navigate = useNavigate();
-  const [ref, width] = useElementWidth();
-  const withIcons = width === 0 || width >= footerIconsMinWidth;
+  const kotLabel = revisionMode ? 'Re-print KOT' : 'KOT';
+  const chargeLabel = `Charge ${paiseText(cartFigures(cart).total)}`;
+  const proportional = panelWidth === 0 || panelWidth >= proportionalMinWidth;
+  const withIcons = panelWidth === 0 || footerIconsFit(panelWidth, ['Hold', kotLabel, chargeLabel]);
   const outletId = useOutletId();
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const [printing, setPrinting] = useState(false);
-  // A narrow panel leaves the buttons little room: their padding gives way before their labels do.
+  // A narrow panel sizes its buttons by their labels, which never wrap; "Charge" takes the rest of the row.
   const cell = (flex: number, button: ReactNode) => (
-    <Box sx={{ flex, minWidth: 0, display: 'flex', '& .MuiButton-root': { minWidth: 0, px: '10px' } }}>{button}</Box>
+    <Box
+      sx={{
+        flex: proportional ? `${flex} 1 0` : flex === 4 ? '1 1 auto' : '0 0 auto',
+        minWidth: 0,
+        display: 'flex',
+        '& .MuiButton-root': { minWidth: 0, px: proportional ? '10px' : `${tightPadding}px`, whiteSpace: 'nowrap' },
+        ...(proportional ? {} : { '& .MuiButton-root > span': { gap: `${tightIconGap}px` } }),
+      }}
+    >
+      {button}
+    </Box>
   );
 
   const printTickets = async () => {
@@ -75,18 +116,17 @@ export function CartFooter({ cart, revisionMode }: { cart: Cart; revisionMode: b
 
   return (
     <Box
-      ref={ref}
       sx={{
         mt: '8px',
         bgcolor: 'm3.surface',
         borderTop: 1,
         borderColor: 'm3.outlineVariant',
-        px: '12px',
+        px: `${footerPadding}px`,
         pt: '10px',
         pb: 'calc(2px + env(safe-area-inset-bottom, 0px))',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: `${buttonGap}px` }}>
         {cell(
           2,
           <KorvexButton
@@ -101,7 +141,7 @@ export function CartFooter({ cart, revisionMode }: { cart: Cart; revisionMode: b
         {cell(
           3,
           <KorvexButton
-            label={revisionMode ? 'Re-print KOT' : 'KOT'}
+            label={kotLabel}
             variant="secondary"
             size="medium"
             icon={withIcons && (revisionMode ? <RefreshOutlined /> : <ReceiptLongOutlined />)}
@@ -113,7 +153,7 @@ export function CartFooter({ cart, revisionMode }: { cart: Cart; revisionMode: b
         {cell(
           4,
           <KorvexButton
-            label={`Charge ${paiseText(cartFigures(cart).total)}`}
+            label={chargeLabel}
             variant="primary"
             size="large"
             icon={withIcons && <PaymentOutlined />}

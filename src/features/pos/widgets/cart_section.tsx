@@ -18,6 +18,7 @@ import { showDiscountDialog } from '@/features/pos/widgets/discount_dialog';
 import { orderTypeLabel } from '@/features/pos/widgets/order_type_selector';
 import { UpsellStrip } from '@/features/upsell/widgets/upsell_strip';
 import { useConfirm } from '@/shared/hooks/use_confirm';
+import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { translucent } from '@/shared/widgets/translucent';
 
@@ -44,11 +45,18 @@ function Pill({ text, color, background }: { text: string; color: string; backgr
   );
 }
 
-function TableRow({ tableId }: { tableId: string | undefined }) {
+function TableRow({ tableId, inline = false }: { tableId: string | undefined; inline?: boolean }) {
   const known = tableChoices.some((t) => t.value === tableId);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '16px', pb: '10px' }}>
-      <TableRestaurantOutlined sx={{ fontSize: 20, color: 'm3.onSurfaceVariant' }} />
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        ...(inline ? { flex: '1 1 140px', minWidth: 0 } : { px: '16px', pb: '10px' }),
+      }}
+    >
+      {!inline && <TableRestaurantOutlined sx={{ fontSize: 20, color: 'm3.onSurfaceVariant' }} />}
       <Select
         size="small"
         displayEmpty
@@ -66,7 +74,7 @@ function TableRow({ tableId }: { tableId: string | undefined }) {
           )
         }
         inputProps={{ 'aria-label': 'Table' }}
-        sx={{ flex: 1, borderRadius: '10px' }}
+        sx={{ flex: 1, minWidth: 0, borderRadius: '10px' }}
       >
         {tableChoices.map((t) => (
           <MenuItem key={t.value} value={t.value}>
@@ -110,7 +118,16 @@ function NoteRow({ note }: { note: string }) {
   );
 }
 
-export function CartSection() {
+/** Two cart lines and the gap above them: what the lines area keeps however short the panel is. */
+const twoLinesHeight = 118;
+
+/**
+ * The order in progress. The totals and the footer stay at the panel's foot; the lines, the order note and the
+ * upsell strip scroll above them, always at least two lines tall. `compact` (the menu above the cart, as on a
+ * phone) puts the table beside the title and tightens the totals, so all of that fits beneath the menu.
+ */
+export function CartSection({ compact = false }: { compact?: boolean }) {
+  const [ref, panelWidth] = useElementWidth();
   const cart = useStore(cartProvider, (s) => s.cart);
   const orderTypeKey = useOrderTypeKey();
   const revisionMode = useStore(revisionModeProvider, (s) => s.value);
@@ -138,27 +155,40 @@ export function CartSection() {
     <Box
       component="section"
       aria-label="Current order"
+      ref={ref}
       sx={{
         flex: 1,
         minWidth: 0,
         minHeight: 0,
         display: 'flex',
         flexDirection: 'column',
-        overflowY: 'auto',
+        overflow: 'hidden',
         bgcolor: 'm3.surfaceContainerLow',
         color: 'm3.onSurface',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '10px', minHeight: 56 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '16px',
+          py: compact ? '6px' : '10px',
+          minHeight: 56,
+        }}
+      >
         <Typography
           component="h2"
           sx={{ fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           Current order
         </Typography>
-        <Pill text={orderTypeLabel(orderTypeKey)} color={FixedPalette.accent} background={FixedPalette.accentSoft} />
+        {/* Beneath the menu, the order type selector just above says the type; the room goes to the table. */}
+        {!compact && (
+          <Pill text={orderTypeLabel(orderTypeKey)} color={FixedPalette.accent} background={FixedPalette.accentSoft} />
+        )}
         {revisionMode && <Pill text="Revision" color={status.warning} background={translucent(status.warning, 0.15)} />}
-        <Box sx={{ flex: 1 }} />
+        {compact && orderTypeKey === 'dinein' ? <TableRow tableId={cart.tableId} inline /> : <Box sx={{ flex: 1 }} />}
         {cart.isNotEmpty && (
           <Tooltip title="Clear cart">
             <IconButton aria-label="Clear cart" onClick={() => void askClear()} sx={{ color: 'm3.error' }}>
@@ -167,32 +197,29 @@ export function CartSection() {
           </Tooltip>
         )}
       </Box>
-      {orderTypeKey === 'dinein' && <TableRow tableId={cart.tableId} />}
+      {!compact && orderTypeKey === 'dinein' && <TableRow tableId={cart.tableId} />}
       <Box sx={{ height: '1px', flexShrink: 0, bgcolor: 'm3.outlineVariant' }} />
       {cart.isNotEmpty ? (
         <>
-          {/* A new list whenever the number of lines changes, so it starts again from its top. */}
-          <Box
-            key={cart.items.length}
-            role="list"
-            aria-label="Cart lines"
-            sx={{ flex: '1 1 auto', minHeight: 96, overflowY: 'auto', px: '12px', pt: '10px' }}
-          >
-            {cart.items.map((line) => (
-              <CartItemTile
-                key={line.id}
-                line={line}
-                onIncrement={() => updateLineQuantity(line.id, line.quantity + 1)}
-                onDecrement={() => updateLineQuantity(line.id, line.quantity - 1)}
-                onRemove={() => removeLine(line.id)}
-              />
-            ))}
-          </Box>
-          <Box sx={{ flexShrink: 0 }}>
+          {/* Anew whenever the number of lines changes, so it starts again from its top. */}
+          <Box key={cart.items.length} sx={{ flex: '1 1 auto', minHeight: twoLinesHeight, overflowY: 'auto' }}>
+            <Box role="list" aria-label="Cart lines" sx={{ px: '12px', pt: '10px' }}>
+              {cart.items.map((line) => (
+                <CartItemTile
+                  key={line.id}
+                  line={line}
+                  onIncrement={() => updateLineQuantity(line.id, line.quantity + 1)}
+                  onDecrement={() => updateLineQuantity(line.id, line.quantity - 1)}
+                  onRemove={() => removeLine(line.id)}
+                />
+              ))}
+            </Box>
             <NoteRow note={cart.note} />
             <UpsellStrip />
-            <CartSummary cart={cart} onDiscount={() => void askDiscount()} />
-            <CartFooter cart={cart} revisionMode={revisionMode} />
+          </Box>
+          <Box sx={{ flexShrink: 0, pb: '2px' }}>
+            <CartSummary cart={cart} compact={compact} onDiscount={() => void askDiscount()} />
+            <CartFooter cart={cart} revisionMode={revisionMode} panelWidth={panelWidth} />
           </Box>
         </>
       ) : (

@@ -35,12 +35,14 @@ function SummaryRow({
   label,
   amount,
   strong = false,
+  compact = false,
 }: {
   /** What assistive technology (and a test) calls the row. */
   name: string;
   label?: ReactNode;
   amount: ReactNode;
   strong?: boolean;
+  compact?: boolean;
 }) {
   return (
     <Box
@@ -51,7 +53,7 @@ function SummaryRow({
         alignItems: 'center',
         justifyContent: 'space-between',
         gap: '8px',
-        py: strong ? '6px' : '3px',
+        py: strong ? (compact ? '2px' : '6px') : compact ? '1px' : '3px',
       }}
     >
       <Box
@@ -73,6 +75,8 @@ function SummaryRow({
 
 export interface CartSummaryProps {
   cart: Cart;
+  /** Tighter rows, for a cart panel beneath the menu. */
+  compact?: boolean;
   /** The discount row's action: the discount dialog. */
   onDiscount: () => void;
 }
@@ -81,7 +85,7 @@ export interface CartSummaryProps {
  * The bill of the order in progress to the paisa, as checkout will ask it: subtotal, GST halves, service charge,
  * discount and grand total.
  */
-export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
+export function CartSummary({ cart, compact = false, onDiscount }: CartSummaryProps) {
   const gst = gstHalfLabels(cart);
   const figures = cartFigures(cart);
   return (
@@ -90,19 +94,20 @@ export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
       aria-label="Order totals"
       sx={{
         mx: '12px',
-        mt: '8px',
+        mt: compact ? '4px' : '8px',
         px: '12px',
-        py: '8px',
+        py: compact ? '4px' : '8px',
         borderRadius: '12px',
         bgcolor: FixedPalette.surface,
         color: FixedPalette.textPrimary,
       }}
     >
-      <SummaryRow name="Subtotal" amount={<Amount text={paiseText(figures.subtotal)} />} />
-      <SummaryRow name={gst.cgst} amount={<Amount text={paiseText(figures.cgst)} />} />
-      <SummaryRow name={gst.sgst} amount={<Amount text={paiseText(figures.sgst)} />} />
+      <SummaryRow compact={compact} name="Subtotal" amount={<Amount text={paiseText(figures.subtotal)} />} />
+      <SummaryRow compact={compact} name={gst.cgst} amount={<Amount text={paiseText(figures.cgst)} />} />
+      <SummaryRow compact={compact} name={gst.sgst} amount={<Amount text={paiseText(figures.sgst)} />} />
       {figures.serviceCharge > 0 && (
         <SummaryRow
+          compact={compact}
           name={`Service Charge (${toFixedHalfAway(cart.serviceChargePercent, 0)}%)`}
           amount={<Amount text={paiseText(figures.serviceCharge)} />}
         />
@@ -113,6 +118,7 @@ export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
         sx={{ display: 'block', width: '100%', textAlign: 'inherit', borderRadius: '6px' }}
       >
         <SummaryRow
+          compact={compact}
           name="Discount"
           label={
             <>
@@ -129,8 +135,9 @@ export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
           }
         />
       </ButtonBase>
-      <Box sx={{ height: '1px', bgcolor: FixedPalette.rule, my: '6px' }} />
+      <Box sx={{ height: '1px', bgcolor: FixedPalette.rule, my: compact ? '3px' : '6px' }} />
       <SummaryRow
+        compact={compact}
         strong
         name="Grand Total"
         amount={<Amount text={paiseText(figures.total)} sx={{ color: FixedPalette.accent }} />}
