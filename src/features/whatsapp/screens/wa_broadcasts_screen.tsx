@@ -13,12 +13,12 @@ import {
   templateNameOf,
 } from '@/features/whatsapp/models/whatsapp_rules';
 import { waBroadcastsProvider, waTemplatesProvider } from '@/features/whatsapp/providers/whatsapp_providers';
-import { DemoDataChip } from '@/features/whatsapp/widgets/demo_chip_stand_in';
 import { showNewBroadcastDialog } from '@/features/whatsapp/widgets/new_broadcast_dialog';
 import { useWaColors, type WaHue } from '@/features/whatsapp/widgets/wa_colors';
 import { WaStatusChip } from '@/features/whatsapp/widgets/wa_status_chip';
 import { WaTopBar } from '@/features/whatsapp/widgets/wa_top_bar';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
+import { DemoDataChip } from '@/shared/widgets/demo_data_chip';
 import { KorvexBottomSheet } from '@/shared/widgets/korvex_bottom_sheet';
 import { translucent } from '@/shared/widgets/translucent';
 

@@ -28,13 +28,13 @@ import {
   waKpiRangeDaysProvider,
   waMessagesProvider,
 } from '@/features/whatsapp/providers/whatsapp_providers';
-import { DemoDataChip } from '@/features/whatsapp/widgets/demo_chip_stand_in';
 import { useWaColors } from '@/features/whatsapp/widgets/wa_colors';
-import { WaChoiceChips } from '@/features/whatsapp/widgets/wa_form_parts';
 import { WaFunnelBar } from '@/features/whatsapp/widgets/wa_funnel_bar';
 import { WaStatusChip } from '@/features/whatsapp/widgets/wa_status_chip';
 import { WaTopBar } from '@/features/whatsapp/widgets/wa_top_bar';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
+import { DemoDataChip } from '@/shared/widgets/demo_data_chip';
+import { KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
 import { translucent } from '@/shared/widgets/translucent';
 
 /** How many of the newest messages the dashboard lists, whatever the range. */
@@ -95,12 +95,14 @@ export function WaDashboardScreen() {
 
 function RangeSelector({ days }: { days: number }) {
   return (
-    <WaChoiceChips
-      label="Range"
-      choices={ranges.map((range) => ({ value: range, label: `${range}d` }))}
-      isChosen={(range) => range === days}
-      onChoose={(range) => waKpiRangeDaysProvider.getState().set(range)}
-    />
+    <Box>
+      <KorvexSegmentedButtons
+        label="Range"
+        segments={ranges.map((range) => ({ value: String(range), label: `${range}d` }))}
+        value={String(days)}
+        onChanged={(range) => waKpiRangeDaysProvider.getState().set(Number(range))}
+      />
+    </Box>
   );
 }
 

@@ -27,11 +27,11 @@ import {
 } from '@/features/whatsapp/models/whatsapp_models';
 import { countText } from '@/features/whatsapp/models/whatsapp_rules';
 import { waMessagesProvider } from '@/features/whatsapp/providers/whatsapp_providers';
-import { DemoDataChip } from '@/features/whatsapp/widgets/demo_chip_stand_in';
 import { useWaColors } from '@/features/whatsapp/widgets/wa_colors';
 import { WaStatusChip } from '@/features/whatsapp/widgets/wa_status_chip';
 import { WaTopBar } from '@/features/whatsapp/widgets/wa_top_bar';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { DemoDataChip } from '@/shared/widgets/demo_data_chip';
 import { KorvexSearchBar } from '@/shared/widgets/korvex_search_bar';
 import { translucent } from '@/shared/widgets/translucent';
 

@@ -30,11 +30,11 @@ import {
   templatesByKind,
 } from '@/features/whatsapp/models/whatsapp_rules';
 import { waTemplatesProvider } from '@/features/whatsapp/providers/whatsapp_providers';
-import { DemoDataChip } from '@/features/whatsapp/widgets/demo_chip_stand_in';
 import { useWaColors } from '@/features/whatsapp/widgets/wa_colors';
 import { showWaDialog, WaChoiceChips, WaFieldLabel, waDialogFieldSx } from '@/features/whatsapp/widgets/wa_form_parts';
 import { WaTopBar } from '@/features/whatsapp/widgets/wa_top_bar';
 import { useConfirm } from '@/shared/hooks/use_confirm';
+import { DemoDataChip } from '@/shared/widgets/demo_data_chip';
 import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
 import type { ModalControls } from '@/shared/widgets/modals';
 import { showSnackBar } from '@/shared/widgets/snack_bars';

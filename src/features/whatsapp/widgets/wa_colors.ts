@@ -10,7 +10,7 @@ const hues = {
   rust: FixedPalette.accent,
   slate: FixedPalette.slate,
   green: FixedPalette.green,
-  gold: FixedPalette.bestSeller,
+  gold: FixedPalette.gold,
   ochre: FixedPalette.amber,
   grey: FixedPalette.textFaint,
   red: FixedPalette.red,
