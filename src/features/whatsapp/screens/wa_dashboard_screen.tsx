@@ -162,8 +162,7 @@ function ActiveBroadcasts() {
           sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}
         >
           {active.map((b, index) => (
-            // Campaigns have no id: a place in the list is what names one.
-            // biome-ignore lint/suspicious/noArrayIndexKey: a campaign is known by its position
+            // biome-ignore lint/suspicious/noArrayIndexKey: a campaign has no id; its place names it
             <ActiveBroadcastRow key={index} broadcast={b} />
           ))}
         </Box>
