@@ -1,15 +1,11 @@
 import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WABroadcast, WATemplate } from '@/features/whatsapp/models/whatsapp_models';
 import { waBroadcastsProvider, waTemplatesProvider } from '@/features/whatsapp/providers/whatsapp_providers';
 import { WaBroadcastsScreen } from '@/features/whatsapp/screens/wa_broadcasts_screen';
 import { renderShellPages } from '@/testing/render';
 
-beforeEach(() => {
-  waTemplatesProvider.reset();
-  waBroadcastsProvider.reset();
-});
 afterEach(() => {
   vi.useRealTimers();
 });

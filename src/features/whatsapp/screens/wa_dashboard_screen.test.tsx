@@ -1,22 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WABroadcast } from '@/features/whatsapp/models/whatsapp_models';
 import {
   waBroadcastsProvider,
   waKpiRangeDaysProvider,
   waMessagesProvider,
-  waTemplatesProvider,
 } from '@/features/whatsapp/providers/whatsapp_providers';
 import { WaDashboardScreen } from '@/features/whatsapp/screens/wa_dashboard_screen';
 import { renderShellPages } from '@/testing/render';
-
-beforeEach(() => {
-  waTemplatesProvider.reset();
-  waMessagesProvider.reset();
-  waBroadcastsProvider.reset();
-  waKpiRangeDaysProvider.setState(waKpiRangeDaysProvider.getInitialState(), true);
-});
 
 const render = () => renderShellPages([{ path: '*', element: <WaDashboardScreen /> }], '/whatsapp');
 const card = (title: string) => within(screen.getByRole('region', { name: title }));

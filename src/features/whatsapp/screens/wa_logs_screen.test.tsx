@@ -12,8 +12,6 @@ import { renderShellPages } from '@/testing/render';
 let folder: ReturnType<typeof installExportFolder>;
 
 beforeEach(() => {
-  waMessagesProvider.reset();
-  waKpiRangeDaysProvider.setState(waKpiRangeDaysProvider.getInitialState(), true);
   folder = installExportFolder('Downloads');
 });
 afterEach(async () => {

@@ -1,13 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { waTemplatesProvider } from '@/features/whatsapp/providers/whatsapp_providers';
 import { WaTemplatesScreen } from '@/features/whatsapp/screens/wa_templates_screen';
 import { renderShellPages } from '@/testing/render';
-
-beforeEach(() => {
-  waTemplatesProvider.reset();
-});
 
 const render = () => renderShellPages([{ path: '*', element: <WaTemplatesScreen /> }], '/whatsapp/templates');
 const cardTitles = () => screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'));
