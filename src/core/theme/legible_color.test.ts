@@ -1,28 +1,29 @@
+import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, legibleOn } from './legible_color';
+import { legibleFill, legibleText } from '@/core/theme/legible_color';
+
+const white = '#FFFFFF';
+const nearBlack = '#1A1C1E';
 
 describe('legible colours', () => {
   it.each([
-    ['#000000', '#FFFFFF', 21],
-    ['#FFFFFF', '#FFFFFF', 1],
-    ['#777777', '#FFFFFF', 4.48],
-  ])('%s on %s has a contrast of %d', (a, b, ratio) => {
-    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    ['light grey on white', '#B0BEC5', white],
+    ['gold on white', '#C18A2D', white],
+    ['brand on a dark surface', '#B8412B', nearBlack],
+    ['blue on a dark surface', '#1F6FBF', nearBlack],
+  ])('%s is shifted until it reads at 4.5:1', (_case, color, background) => {
+    const text = legibleText(color, background);
+    expect(text).not.toBe(color);
+    expect(getContrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it.each([
-    ['a colour that already reads is kept', '#1F6FBF', '#FFFFFF'],
-    ['a pale gold on white is darkened', '#C18A2D', '#FFFFFF'],
-    ['a dark blue on a dark surface is lightened', '#1F6FBF', '#1D1B1A'],
-    ['a slate on a dark surface is lightened', '#4F6D7A', '#201A18'],
-  ])('%s', (_, color, background) => {
-    const shade = legibleOn(color, background);
-    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
-    if (contrastRatio(color, background) >= 4.5) expect(shade).toBe(color);
-    else expect(shade).not.toBe(color);
+  it('keeps a colour that already reads well', () => {
+    expect(legibleText('#B8412B', white)).toBe('#B8412B');
   });
 
-  it('asks less of marks that are not text', () => {
-    expect(legibleOn('#C18A2D', '#FFFFFF', 3)).toBe('#C18A2D');
+  it('darkens a gold fill until white text reads on it', () => {
+    const fill = legibleFill('#C18A2D', white);
+    expect(getContrastRatio(white, fill)).toBeGreaterThanOrEqual(4.5);
+    expect(legibleFill('#2E7D5B', white)).toBe('#2E7D5B');
   });
 });

@@ -1,31 +1,32 @@
-import { lerpColor } from './app_status_colors';
+import { darken, getContrastRatio, getLuminance, lighten } from '@mui/material/styles';
 
-/** The relative luminance of an opaque "#RRGGBB" colour, as WCAG defines it. */
-function luminance(hex: string): number {
-  const n = Number.parseInt(hex.replace('#', '').slice(0, 6), 16);
-  const channel = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
-}
+/** The contrast that body text needs against what it is drawn on. */
+export const textContrast = 4.5;
 
-/** The WCAG contrast ratio of two opaque "#RRGGBB" colours, from 1 to 21. */
-export function contrastRatio(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
+/**
+ * `color` shifted toward black (on a light background) or white (on a dark one) in small steps until it reaches
+ * `minRatio` against `background`: a brand or tier colour kept recognisable but readable in both themes. A colour
+ * that already reads well comes back unchanged.
+ */
+export function legibleText(color: string, background: string, minRatio = textContrast): string {
+  const shift = getLuminance(background) > 0.4 ? darken : lighten;
+  return shiftUntil(color, (c) => getContrastRatio(c, background) >= minRatio, shift);
 }
 
 /**
- * `color`, or the nearest shade of it that reads on `background` with at least `minRatio` contrast: blended in
- * tenths towards black on a light background and towards white on a dark one. A hue given for a figure or a
- * label stays recognisable while its text stays legible in both themes.
+ * A fill for `color` that `text` reads on: the colour darkened (for light text) or lightened (for dark text) until
+ * the pair reaches `minRatio`.
  */
-export function legibleOn(color: string, background: string, minRatio = 4.5): string {
-  const towards = luminance(background) > 0.18 ? '#000000' : '#FFFFFF';
-  for (let step = 0; step <= 10; step += 1) {
-    const shade = lerpColor(color, towards, step / 10);
-    if (contrastRatio(shade, background) >= minRatio) return shade;
+export function legibleFill(color: string, text: string, minRatio = textContrast): string {
+  const shift = getLuminance(text) > 0.4 ? darken : lighten;
+  return shiftUntil(color, (c) => getContrastRatio(text, c) >= minRatio, shift);
+}
+
+function shiftUntil(color: string, good: (c: string) => boolean, shift: (c: string, amount: number) => string) {
+  if (good(color)) return color;
+  for (let step = 1; step <= 20; step += 1) {
+    const shifted = shift(color, step * 0.05);
+    if (good(shifted)) return shifted;
   }
-  return towards;
+  return shift(color, 1);
 }

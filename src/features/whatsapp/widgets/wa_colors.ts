@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
-import { legibleOn } from '@/core/theme/legible_color';
+import { legibleText, textContrast } from '@/core/theme/legible_color';
 import type { WAMessageStatus } from '@/features/whatsapp/models/whatsapp_models';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 
 /** The hues the messaging screens draw their figures, bars and pills in. */
-const hues = {
+export const waHues = {
   blue: FixedPalette.blue,
   rust: FixedPalette.accent,
   slate: FixedPalette.slate,
@@ -16,7 +16,7 @@ const hues = {
   red: FixedPalette.red,
 } as const;
 
-export type WaHue = keyof typeof hues;
+export type WaHue = keyof typeof waHues;
 
 export const waStatusHues: Readonly<Record<WAMessageStatus, WaHue>> = {
   queued: 'grey',
@@ -34,14 +34,13 @@ export interface WaColors {
 }
 
 function shaded(background: string, ratio: number): Record<WaHue, string> {
-  return Object.fromEntries(Object.entries(hues).map(([hue, c]) => [hue, legibleOn(c, background, ratio)])) as Record<
-    WaHue,
-    string
-  >;
+  return Object.fromEntries(
+    Object.entries(waHues).map(([hue, c]) => [hue, legibleText(c, background, ratio)]),
+  ) as Record<WaHue, string>;
 }
 
 /** The feature's hues for the theme in force, on the low surface of its cards. */
 export function useWaColors(): WaColors {
   const surface = useSchemeRoles().surfaceContainerLow;
-  return useMemo(() => ({ mark: shaded(surface, 3), text: shaded(surface, 4.5) }), [surface]);
+  return useMemo(() => ({ mark: shaded(surface, 3), text: shaded(surface, textContrast) }), [surface]);
 }

@@ -5,11 +5,11 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box } from '@mui/material';
 import type { ComponentType } from 'react';
 import { lerpColor } from '@/core/theme/app_status_colors';
-import { legibleOn } from '@/core/theme/legible_color';
+import { legibleText } from '@/core/theme/legible_color';
 import { type WAMessageStatus, waMessageStatusLabels } from '@/features/whatsapp/models/whatsapp_models';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { translucent } from '@/shared/widgets/translucent';
-import { useWaColors, waStatusHues } from './wa_colors';
+import { waHues, waStatusHues } from './wa_colors';
 
 const icons: Readonly<Record<WAMessageStatus, ComponentType<{ sx?: object }>>> = {
   queued: ScheduleRounded,
@@ -21,10 +21,10 @@ const icons: Readonly<Record<WAMessageStatus, ComponentType<{ sx?: object }>>> =
 
 /** A message's delivery state as a small pill: icon and label in the state's colour, on a tint of it. */
 export function WaStatusChip({ status }: { status: WAMessageStatus }) {
-  const hue = useWaColors().mark[waStatusHues[status]];
+  const hue = waHues[waStatusHues[status]];
   const surface = useSchemeRoles().surfaceContainerLow;
   // The label sits on the 12 % tint, so it is shaded against that blend.
-  const ink = legibleOn(hue, lerpColor(surface, hue, 0.12));
+  const ink = legibleText(hue, lerpColor(surface, hue, 0.12));
   const Icon = icons[status];
   return (
     <Box
