@@ -141,14 +141,22 @@ export const appRoutes: RouteObject[] = [
             screenRoute('reservation-new', 'new', () => placeholder('New Reservation')),
             screenRoute('reservation-waitlist', 'waitlist', () => placeholder('Waitlist')),
           ]),
-          screenRoute('loyalty', '/loyalty', () => placeholder('Loyalty'), [
-            screenRoute('loyalty-rules', 'rules', () => placeholder('Loyalty Rules')),
-            screenRoute('loyalty-customer-detail', 'customer/:id', () =>
-              import('@/features/loyalty/screens/customer_loyalty_detail_screen').then((m) => (
-                <ParamScreen param="id" render={(id) => <m.CustomerLoyaltyDetailScreen customerId={id} />} />
-              )),
-            ),
-          ]),
+          screenRoute(
+            'loyalty',
+            '/loyalty',
+            () =>
+              import('@/features/loyalty/screens/loyalty_dashboard_screen').then((m) => <m.LoyaltyDashboardScreen />),
+            [
+              screenRoute('loyalty-rules', 'rules', () =>
+                import('@/features/loyalty/screens/loyalty_rules_screen').then((m) => <m.LoyaltyRulesScreen />),
+              ),
+              screenRoute('loyalty-customer-detail', 'customer/:id', () =>
+                import('@/features/loyalty/screens/customer_loyalty_detail_screen').then((m) => (
+                  <ParamScreen param="id" render={(id) => <m.CustomerLoyaltyDetailScreen customerId={id} />} />
+                )),
+              ),
+            ],
+          ),
           screenRoute('whatsapp', '/whatsapp', () => placeholder('WhatsApp'), [
             screenRoute('whatsapp-templates', 'templates', () => placeholder('WhatsApp Templates')),
             screenRoute('whatsapp-broadcasts', 'broadcasts', () => placeholder('WhatsApp Broadcasts')),
