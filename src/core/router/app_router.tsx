@@ -104,10 +104,19 @@ export const appRoutes: RouteObject[] = [
             import('@/features/pos/screens/menu_management_screen').then((m) => <m.MenuManagementScreen />),
           ),
           screenRoute('employees', '/employees', () => placeholder('Employees')),
-          screenRoute('tasks', '/tasks', () => placeholder('Tasks'), [
-            screenRoute('my-tasks', 'my', () => placeholder('My Tasks')),
-          ]),
-          screenRoute('sop', '/sop', () => placeholder('SOP Templates')),
+          screenRoute(
+            'tasks',
+            '/tasks',
+            () => import('@/features/sop/screens/task_board_screen').then((m) => <m.TaskBoardScreen />),
+            [
+              screenRoute('my-tasks', 'my', () =>
+                import('@/features/sop/screens/my_tasks_screen').then((m) => <m.MyTasksScreen />),
+              ),
+            ],
+          ),
+          screenRoute('sop', '/sop', () =>
+            import('@/features/sop/screens/sop_templates_screen').then((m) => <m.SopTemplatesScreen />),
+          ),
           screenRoute('customers', '/customers', () =>
             import('@/features/customers/screens/customers_screen').then((m) => <m.CustomersScreen />),
           ),
