@@ -2,6 +2,7 @@ import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { type ApiClient, apiClientProvider } from '@/core/network/api_client';
 import { noOutletText, resolveOutletId } from '@/features/auth/providers/outlet_scope';
+import type { EmployeeInput } from '@/features/employee/models/employee_form';
 import type { EmployeeModel } from '@/features/employee/models/employee_model';
 import { employeeKeys } from '@/features/employee/providers/employee_provider';
 
@@ -21,24 +22,6 @@ export async function outletPath(): Promise<string> {
   const outletId = await resolveOutletId();
   if (!outletId) throw new NoOutletError();
   return `/outlets/${encodeURIComponent(outletId)}`;
-}
-
-/** What the staff editor sends: texts as typed (trimmed by the editor, the password excepted), the salary a number. */
-export interface EmployeeInput {
-  name: string;
-  phone: string;
-  email: string;
-  role: string;
-  dateOfJoining: string;
-  salary: number;
-  bankAccount: string;
-  ifsc: string;
-  pfNumber: string;
-  esiNumber: string;
-  /** "" keeps the current PIN (and is not sent). */
-  pin: string;
-  /** "" keeps the current password (and is not sent). */
-  password: string;
 }
 
 /** The body of POST "/employees", in the order its keys are sent; "pin" and "password" only when not empty. */
