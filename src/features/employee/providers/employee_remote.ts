@@ -8,7 +8,7 @@ import { employeeKeys } from '@/features/employee/providers/employee_provider';
 
 /** A write that has no outlet to go under, even after the user was read again: nothing was sent. */
 export class NoOutletError extends Error {
-  override readonly name = 'NoOutletError';
+  override readonly name: string = 'NoOutletError';
   constructor() {
     super(noOutletText);
   }
