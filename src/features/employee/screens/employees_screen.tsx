@@ -130,7 +130,16 @@ function EmployeeRow({
               color="m3.onPrimaryContainer"
             />
             <Box sx={{ minWidth: 0, flex: 1 }}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  flexWrap: 'wrap',
+                  alignItems: 'center',
+                  columnGap: '8px',
+                  rowGap: '2px',
+                  minWidth: 0,
+                }}
+              >
                 <Typography variant="subtitle1" noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
                   {record.name}
                 </Typography>
@@ -231,7 +240,11 @@ export function EmployeesScreen() {
     );
   } else {
     list = (
-      <Box component="ul" aria-label="Staff" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' }}>
+      <Box
+        component="ul"
+        aria-label="Staff"
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '8px' }}
+      >
         {filtered.map((record) => (
           <Box component="li" key={record.id}>
             <EmployeeRow record={record} onDuty={onDuty.has(record.id)} onRemove={(r) => void confirmDelete(r)} />

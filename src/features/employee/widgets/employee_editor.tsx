@@ -52,7 +52,10 @@ function editorResolver(record: EmployeeModel | undefined): Resolver<EmployeeFor
 
 function Caption({ text }: { text: string }) {
   return (
-    <Typography component="h3" sx={{ ...AppTextStyles.labelSmall, fontWeight: 700, color: 'm3.onSurfaceVariant' }}>
+    <Typography
+      component="h3"
+      sx={{ ...AppTextStyles.labelSmall, fontWeight: 700, color: 'm3.onSurfaceVariant', mt: '8px' }}
+    >
       {text}
     </Typography>
   );
