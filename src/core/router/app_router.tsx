@@ -103,7 +103,9 @@ export const appRoutes: RouteObject[] = [
           screenRoute('menu', '/menu', () =>
             import('@/features/pos/screens/menu_management_screen').then((m) => <m.MenuManagementScreen />),
           ),
-          screenRoute('employees', '/employees', () => placeholder('Employees')),
+          screenRoute('employees', '/employees', () =>
+            import('@/features/employee/screens/employees_screen').then((m) => <m.EmployeesScreen />),
+          ),
           screenRoute(
             'tasks',
             '/tasks',
