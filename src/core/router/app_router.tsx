@@ -103,7 +103,9 @@ export const appRoutes: RouteObject[] = [
           screenRoute('menu', '/menu', () =>
             import('@/features/pos/screens/menu_management_screen').then((m) => <m.MenuManagementScreen />),
           ),
-          screenRoute('employees', '/employees', () => placeholder('Employees')),
+          screenRoute('employees', '/employees', () =>
+            import('@/features/employee/screens/employees_screen').then((m) => <m.EmployeesScreen />),
+          ),
           screenRoute(
             'tasks',
             '/tasks',
@@ -141,8 +143,12 @@ export const appRoutes: RouteObject[] = [
               />
             )),
           ),
-          screenRoute('ai-briefing', '/ai/briefing', () => placeholder('AI Copilot')),
-          screenRoute('ai-ask', '/ai/ask', () => placeholder('Ask Analytics')),
+          screenRoute('ai-briefing', '/ai/briefing', () =>
+            import('@/features/ai/screens/morning_briefing_screen').then((m) => <m.MorningBriefingScreen />),
+          ),
+          screenRoute('ai-ask', '/ai/ask', () =>
+            import('@/features/ai/screens/nl_analytics_screen').then((m) => <m.NlAnalyticsScreen />),
+          ),
           screenRoute('ai-forecast', '/ai/forecast', () =>
             import('@/features/ai/screens/demand_forecast_screen').then((m) => <m.DemandForecastScreen />),
           ),
@@ -166,12 +172,27 @@ export const appRoutes: RouteObject[] = [
               ),
             ],
           ),
-          screenRoute('whatsapp', '/whatsapp', () => placeholder('WhatsApp'), [
-            screenRoute('whatsapp-templates', 'templates', () => placeholder('WhatsApp Templates')),
-            screenRoute('whatsapp-broadcasts', 'broadcasts', () => placeholder('WhatsApp Broadcasts')),
-            screenRoute('whatsapp-logs', 'logs', () => placeholder('WhatsApp Logs')),
-          ]),
-          screenRoute('menu-engineering', '/menu-engineering', () => placeholder('Menu Engineering')),
+          screenRoute(
+            'whatsapp',
+            '/whatsapp',
+            () => import('@/features/whatsapp/screens/wa_dashboard_screen').then((m) => <m.WaDashboardScreen />),
+            [
+              screenRoute('whatsapp-templates', 'templates', () =>
+                import('@/features/whatsapp/screens/wa_templates_screen').then((m) => <m.WaTemplatesScreen />),
+              ),
+              screenRoute('whatsapp-broadcasts', 'broadcasts', () =>
+                import('@/features/whatsapp/screens/wa_broadcasts_screen').then((m) => <m.WaBroadcastsScreen />),
+              ),
+              screenRoute('whatsapp-logs', 'logs', () =>
+                import('@/features/whatsapp/screens/wa_logs_screen').then((m) => <m.WaLogsScreen />),
+              ),
+            ],
+          ),
+          screenRoute('menu-engineering', '/menu-engineering', () =>
+            import('@/features/menu_engineering/screens/menu_engineering_screen').then((m) => (
+              <m.MenuEngineeringScreen />
+            )),
+          ),
         ],
       },
       { id: 'not-found', path: '*', element: <NotFoundScreen /> },

@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import Check from '@mui/icons-material/Check';
 import { Box, MenuItem, SwipeableDrawer, Switch, TextField, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { type Control, Controller, useForm } from 'react-hook-form';
+import { Controller, useForm } from 'react-hook-form';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { useActiveKitchens } from '@/features/kitchens/providers/kitchens_provider';
 import {
@@ -23,9 +23,9 @@ import {
 import { ColourDot, ErrorLine, Q, SectionLabel, useEditorSave } from '@/features/pos/widgets/menu_editor_parts';
 import { swatchKinds } from '@/features/swatches/models/swatch';
 import { useSwatchesGrouped } from '@/features/swatches/providers/swatches_provider';
+import { FormTextField } from '@/shared/widgets/form_text_field';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexChoiceChip } from '@/shared/widgets/korvex_choice_chip';
-import { KorvexTextField, type KorvexTextFieldProps } from '@/shared/widgets/korvex_text_field';
 import { type ModalControls, modalsProvider } from '@/shared/widgets/modals';
 
 // The item sheet of menu management: adds a dish or edits one, sends the write itself and has the menu fetched
@@ -60,35 +60,6 @@ function SelectField({
     >
       {children}
     </TextField>
-  );
-}
-
-type TextInputName = 'name' | 'price' | 'shortCode' | 'chefNote' | 'description';
-
-/** A text input of the item form, with the check text the form gives it on a submit. */
-function FormTextField({
-  control,
-  name,
-  ...field
-}: { control: Control<MenuItemFormValues>; name: TextInputName } & Pick<
-  KorvexTextFieldProps,
-  'label' | 'hint' | 'keyboardType' | 'maxLines'
->) {
-  return (
-    <Controller
-      name={name}
-      control={control}
-      render={({ field: input, fieldState }) => (
-        <KorvexTextField
-          {...field}
-          name={input.name}
-          value={input.value}
-          onChanged={input.onChange}
-          onBlur={input.onBlur}
-          errorText={fieldState.error?.message}
-        />
-      )}
-    />
   );
 }
 
