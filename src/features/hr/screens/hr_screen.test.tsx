@@ -83,6 +83,9 @@ describe('the HR screen', () => {
     expect(await screen.findByText('Could not load HR data')).toBeInTheDocument();
     expect(screen.getAllByText('Could not load HR data')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    await openTab('Shifts');
+    expect(screen.queryByText('No shifts yet. Define Morning / Evening / Night blocks here.')).not.toBeInTheDocument();
+    expect(screen.getAllByText('Could not load HR data')).toHaveLength(1);
   });
 
   it('applies a leave with the dialog untouched: the first staff member, casual, today, no reason', async () => {

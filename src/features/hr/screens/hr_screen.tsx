@@ -105,17 +105,19 @@ export function HrScreen() {
           ))}
         </Tabs>
       </AppBar>
-      {failed && (
+      {/* In place of the tabs' empty lists, which would invite entering again what could not be read. */}
+      {failed ? (
         <LoadFailedLine what="HR data" queryKey={hrKeys.all} alsoKeys={[employeeKeys.lists, employeeKeys.onDutyAll]} />
+      ) : (
+        <Box
+          role="tabpanel"
+          id={`hr-tabpanel-${tab}`}
+          aria-labelledby={`hr-tab-${tab}`}
+          sx={{ width: '100%', maxWidth: 960, mx: 'auto', p: '16px' }}
+        >
+          {views[tab]}
+        </Box>
       )}
-      <Box
-        role="tabpanel"
-        id={`hr-tabpanel-${tab}`}
-        aria-labelledby={`hr-tab-${tab}`}
-        sx={{ width: '100%', maxWidth: 960, mx: 'auto', p: '16px' }}
-      >
-        {views[tab]}
-      </Box>
     </Box>
   );
 }

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { useOutletId } from '@/features/auth/providers/auth_provider';
 import type { EmployeeModel } from '@/features/employee/models/employee_model';
-import { writeErrorText } from '@/features/employee/providers/attendance_marks';
+import { failureSnackText } from '@/features/employee/providers/attendance_marks';
 import { employeesProvider } from '@/features/employee/providers/employee_provider';
 import { type HrRow, localDay, rowId, textOf } from '@/features/hr/models/hr_models';
 import { pendingLeavesProvider } from '@/features/hr/providers/hr_provider';
@@ -94,7 +94,7 @@ function LeaveCard({ row, stillShown }: { row: HrRow; stillShown: () => boolean 
     mutationFn: (approved: boolean) => remote.approveLeave(id ?? '', approved),
     onError: (error, approved) => {
       if (stillShown()) {
-        showSnackBar(`${approved ? 'Could not approve leave: ' : 'Could not reject leave: '}${writeErrorText(error)}`);
+        showSnackBar(failureSnackText(approved ? 'Could not approve leave: ' : 'Could not reject leave: ', error));
       }
     },
   });
@@ -158,7 +158,7 @@ export function LeavesTab({ stillShown }: { stillShown: () => boolean }) {
       await remote.applyLeave(staffId, type, startDate, endDate, reason);
       if (stillShown()) showSnackBar('Leave applied.');
     } catch (error) {
-      if (stillShown()) showSnackBar(`Could not apply leave: ${writeErrorText(error)}`);
+      if (stillShown()) showSnackBar(failureSnackText('Could not apply leave: ', error));
     }
   };
 

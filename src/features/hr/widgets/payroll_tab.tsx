@@ -10,7 +10,7 @@ import { useValue } from '@/core/state/value_store';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { useOutletId } from '@/features/auth/providers/auth_provider';
 import type { EmployeeModel } from '@/features/employee/models/employee_model';
-import { writeErrorText } from '@/features/employee/providers/attendance_marks';
+import { failureSnackText } from '@/features/employee/providers/attendance_marks';
 import { employeesProvider } from '@/features/employee/providers/employee_provider';
 import {
   _monthName,
@@ -97,7 +97,7 @@ function PayrollCard({ row, stillShown }: { row: HrRow; stillShown: () => boolea
   const paying = useMutation({
     mutationFn: (payrollId: string) => remote.markPaid(payrollId),
     onError: (error) => {
-      if (stillShown()) showSnackBar(`Could not mark paid: ${writeErrorText(error)}`);
+      if (stillShown()) showSnackBar(failureSnackText('Could not mark paid: ', error));
     },
   });
   const name = textOf(row.employee_name);
@@ -204,7 +204,7 @@ export function PayrollTab({ stillShown }: { stillShown: () => boolean }) {
       if (stillShown()) showSnackBar(`Payroll run for ${_monthName(shown.month)} ${shown.year}.`);
     },
     onError: (error) => {
-      if (stillShown()) showSnackBar(`Run failed: ${writeErrorText(error)}`);
+      if (stillShown()) showSnackBar(failureSnackText('Run failed: ', error));
     },
   });
 
@@ -214,7 +214,7 @@ export function PayrollTab({ stillShown }: { stillShown: () => boolean }) {
     try {
       await remote.createAdvance(advance.staffId, advance.note, advance.amount);
     } catch (error) {
-      if (stillShown()) showSnackBar(`Could not add advance: ${writeErrorText(error)}`);
+      if (stillShown()) showSnackBar(failureSnackText('Could not add advance: ', error));
     }
   };
 

@@ -6,7 +6,7 @@ import { Box, IconButton, TextField, Typography } from '@mui/material';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useOutletId } from '@/features/auth/providers/auth_provider';
-import { writeErrorText } from '@/features/employee/providers/attendance_marks';
+import { failureSnackText } from '@/features/employee/providers/attendance_marks';
 import { type HrRow, rowId, textOf } from '@/features/hr/models/hr_models';
 import { shiftsProvider } from '@/features/hr/providers/hr_provider';
 import { useHrRemote } from '@/features/hr/providers/hr_remote';
@@ -73,7 +73,7 @@ function ShiftTile({
   const deleting = useMutation({
     mutationFn: (shiftId: string) => remote.deleteShift(shiftId),
     onError: (error) => {
-      if (stillShown()) showSnackBar(`Could not delete shift: ${writeErrorText(error)}`);
+      if (stillShown()) showSnackBar(failureSnackText('Could not delete shift: ', error));
     },
   });
   const askDelete = async () => {
@@ -132,7 +132,7 @@ export function ShiftsTab({ stillShown }: { stillShown: () => boolean }) {
       if (id !== undefined) await remote.updateShift(id, values.name, values.startTime, values.endTime);
       else await remote.createShift(values.name, values.startTime, values.endTime);
     } catch (error) {
-      if (stillShown()) showSnackBar(`Could not save: ${writeErrorText(error)}`);
+      if (stillShown()) showSnackBar(failureSnackText('Could not save: ', error));
     }
   };
 
