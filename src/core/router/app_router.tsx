@@ -177,7 +177,11 @@ export const appRoutes: RouteObject[] = [
             screenRoute('whatsapp-broadcasts', 'broadcasts', () => placeholder('WhatsApp Broadcasts')),
             screenRoute('whatsapp-logs', 'logs', () => placeholder('WhatsApp Logs')),
           ]),
-          screenRoute('menu-engineering', '/menu-engineering', () => placeholder('Menu Engineering')),
+          screenRoute('menu-engineering', '/menu-engineering', () =>
+            import('@/features/menu_engineering/screens/menu_engineering_screen').then((m) => (
+              <m.MenuEngineeringScreen />
+            )),
+          ),
         ],
       },
       { id: 'not-found', path: '*', element: <NotFoundScreen /> },
