@@ -43,6 +43,7 @@ import { orderListProvider, useOrderById } from '@/features/orders/providers/ord
 import { OrderStatusChip, OrderTypeBadge, useOrderStatusColor } from '@/features/orders/widgets/order_badges';
 import { foodTypeLabels } from '@/features/pos/models/menu_models';
 import { useConfirm } from '@/shared/hooks/use_confirm';
+import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { usePressOnce } from '@/shared/hooks/use_press_once';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { FoodMark } from '@/shared/widgets/food_mark';
@@ -343,14 +344,21 @@ function StatusTimeline({ events }: { events: readonly OrderStatusEvent[] }) {
   );
 }
 
+/** Below this width of the footer, "Add items" has no icon. */
+const narrowFooterWidth = 400;
+
 function ActionFooter({ order }: { order: OrderModel }) {
   const navigate = useNavigate();
   // The button is redrawn for the next step under the finger: the second tap of a double tap must not take it.
   const pressOnce = usePressOnce();
   const border = translucent(useSchemeRoles().outlineVariant, 0.6);
   const step = nextOrderStep(order.status);
+  // On a phone "Add items" sheds its icon, so its label stays on one line.
+  const [measure, width] = useElementWidth();
+  const narrow = width > 0 && width < narrowFooterWidth;
   return (
     <Box
+      ref={measure}
       sx={{
         bgcolor: 'm3.surface',
         borderTop: `1px solid ${border}`,
@@ -366,7 +374,7 @@ function ActionFooter({ order }: { order: OrderModel }) {
           label="Add items"
           variant="outline"
           size="large"
-          icon={<Add />}
+          icon={narrow ? undefined : <Add />}
           fullWidth
           onPressed={() => navigate(paths.pos)}
         />
