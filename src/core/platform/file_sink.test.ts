@@ -119,7 +119,7 @@ describe('a file that must not be lost', () => {
     expect(folder.picks()).toBe(2);
   });
 
-  it('fails with the folder\'s error only when the download fails too', async () => {
+  it("fails with the folder's error only when the download fails too", async () => {
     const folder = installExportFolder();
     folder.root.failWith = new Error('No space left');
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {

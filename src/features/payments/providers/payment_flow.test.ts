@@ -153,7 +153,9 @@ describe('a payment', () => {
     // The discount went with the bill it was given on.
     expect(cart.discountAmount).toBe(0);
     expect(table('tbl_1')?.status).toBe(TableStatus.available);
-    expect(folder.readExport('receipt_o4_2025-03-07T19-05-42.txt')).toContain('Masala Chai                  2       60\n');
+    expect(folder.readExport('receipt_o4_2025-03-07T19-05-42.txt')).toContain(
+      'Masala Chai                  2       60\n',
+    );
     // No success view anywhere, and no navigation from a screen that is gone.
     expect(flag(paymentCompletedProvider)).toBe(false);
     expect(payingOrderProvider.getState().value).toBeUndefined();

@@ -320,7 +320,7 @@ describe('paying', () => {
     }
   });
 
-  it('shows its progress only on the checkout of the order being paid: another order\'s checkout waits', async () => {
+  it("shows its progress only on the checkout of the order being paid: another order's checkout waits", async () => {
     const folder = installExportFolder();
     try {
       const { router, user } = renderCheckout({ cart: cartOf1133().copyWith({ tableId: 'tbl_1' }) });

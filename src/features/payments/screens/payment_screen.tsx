@@ -1,6 +1,6 @@
 import { Box, Divider } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { NavigationType, useBlocker, useNavigate } from 'react-router';
+import { NavigationType, useBlocker, useLocation, useNavigate } from 'react-router';
 import { paths } from '@/core/router/paths';
 import type { CheckoutScreenLink } from '@/features/payments/providers/payment_flow';
 import { claimPaymentInputs } from '@/features/payments/providers/payment_provider';
@@ -13,14 +13,44 @@ import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 /** From this width of the screen on, the bill and the payment sit side by side. */
 const twoPaneWidth = 800;
 
-/** A back request (the browser's back button or gesture) goes to `go` instead of leaving the page behind. */
+/** The place react-router gives the browser's history entry on screen; none where the router keeps its own history. */
+function browserEntryIndex(): number | undefined {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null && 'idx' in state && typeof state.idx === 'number'
+    ? state.idx
+    : undefined;
+}
+
+/**
+ * A back request (the browser's back button or gesture) goes to `go` instead of leaving the page behind. The
+ * router undoes the browser's step back on its own time; `go` waits until it has, or it would rewrite the entry
+ * before this one and leave the address bar out of step with the screen.
+ */
 function useBackRequestGoesTo(go: () => void) {
   const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop);
+  const { key } = useLocation();
+  // The entry this screen stands on, read each time the router brings it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again for each location the screen shows
+  const entry = useMemo(() => browserEntryIndex(), [key]);
+  const waiting = useRef(false);
+  const goNow = useRef(go);
+  goNow.current = go;
+  // The router's own step forward arrives as a popstate, after the blocked back has been answered.
+  useEffect(() => {
+    const onPopState = () => {
+      if (!waiting.current || browserEntryIndex() !== entry) return;
+      waiting.current = false;
+      goNow.current();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [entry]);
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();
-    go();
-  }, [blocker, go]);
+    if (entry === undefined || browserEntryIndex() === entry) go();
+    else waiting.current = true;
+  }, [blocker, go, entry]);
 }
 
 /**
