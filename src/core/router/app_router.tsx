@@ -103,7 +103,9 @@ export const appRoutes: RouteObject[] = [
           screenRoute('menu', '/menu', () =>
             import('@/features/pos/screens/menu_management_screen').then((m) => <m.MenuManagementScreen />),
           ),
-          screenRoute('employees', '/employees', () => placeholder('Employees')),
+          screenRoute('employees', '/employees', () =>
+            import('@/features/employee/screens/employees_screen').then((m) => <m.EmployeesScreen />),
+          ),
           screenRoute(
             'tasks',
             '/tasks',
@@ -141,8 +143,12 @@ export const appRoutes: RouteObject[] = [
               />
             )),
           ),
-          screenRoute('ai-briefing', '/ai/briefing', () => placeholder('AI Copilot')),
-          screenRoute('ai-ask', '/ai/ask', () => placeholder('Ask Analytics')),
+          screenRoute('ai-briefing', '/ai/briefing', () =>
+            import('@/features/ai/screens/morning_briefing_screen').then((m) => <m.MorningBriefingScreen />),
+          ),
+          screenRoute('ai-ask', '/ai/ask', () =>
+            import('@/features/ai/screens/nl_analytics_screen').then((m) => <m.NlAnalyticsScreen />),
+          ),
           screenRoute('ai-forecast', '/ai/forecast', () =>
             import('@/features/ai/screens/demand_forecast_screen').then((m) => <m.DemandForecastScreen />),
           ),
@@ -171,7 +177,11 @@ export const appRoutes: RouteObject[] = [
             screenRoute('whatsapp-broadcasts', 'broadcasts', () => placeholder('WhatsApp Broadcasts')),
             screenRoute('whatsapp-logs', 'logs', () => placeholder('WhatsApp Logs')),
           ]),
-          screenRoute('menu-engineering', '/menu-engineering', () => placeholder('Menu Engineering')),
+          screenRoute('menu-engineering', '/menu-engineering', () =>
+            import('@/features/menu_engineering/screens/menu_engineering_screen').then((m) => (
+              <m.MenuEngineeringScreen />
+            )),
+          ),
         ],
       },
       { id: 'not-found', path: '*', element: <NotFoundScreen /> },
