@@ -3,6 +3,7 @@ import type { ApiApp, ApiEnv } from './context';
 import type { KorvexDatabase } from './db/database';
 import { fail } from './envelope';
 import { authRoutes } from './routes/auth';
+import { inventoryRoutes } from './routes/inventory';
 import { menuRoutes } from './routes/menu';
 import type { BackendSettings } from './settings';
 import { storesOver } from './stores/stores';
@@ -50,6 +51,7 @@ export function createApi(database: Promise<KorvexDatabase>, settings: BackendSe
 
   api.route('/auth', authRoutes());
   api.route('/outlets', menuRoutes());
+  api.route('/outlets', inventoryRoutes());
 
   return api;
 }

@@ -11,6 +11,7 @@
 // whose one connection the transaction holds, a query beside it would wait for ever.
 import type { Engine, Executor } from '../db/database';
 import { type AccountStore, accountStore } from './accounts';
+import { type InventoryStore, inventoryStore } from './inventory';
 import { type MenuStore, menuStore } from './menu';
 import { type SessionStore, sessionStore } from './sessions';
 
@@ -19,6 +20,7 @@ export interface Stores {
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
   readonly menu: MenuStore;
+  readonly inventory: InventoryStore;
 }
 
 export function storesOver(db: Executor, engine: Engine): Stores {
@@ -26,5 +28,6 @@ export function storesOver(db: Executor, engine: Engine): Stores {
     accounts: accountStore(db, engine),
     sessions: sessionStore(db),
     menu: menuStore(db),
+    inventory: inventoryStore(db, engine),
   };
 }
