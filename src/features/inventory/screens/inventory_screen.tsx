@@ -2,7 +2,7 @@ import Add from '@mui/icons-material/Add';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import { AppBar, Box, Chip, CircularProgress, Divider, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useIsFetching, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useMemo } from 'react';
 import { useFetchFailed } from '@/core/state/fetch_failures';
 import { createValueStore, useValue } from '@/core/state/value_store';
@@ -203,8 +203,7 @@ function useRemoval() {
 export function InventoryScreen() {
   const outletId = useOutletId();
   const queryClient = useQueryClient();
-  const { data, isPending } = useQuery(inventoryProvider(outletId));
-  const refreshing = useIsFetching({ queryKey: inventoryKeys.list(outletId) }) > 0;
+  const { data, isFetching } = useQuery(inventoryProvider(outletId));
   const failed = useFetchFailed(inventoryKeys.list(outletId));
   const search = useValue(inventorySearchProvider);
   const category = useValue(inventoryCategoryFilterProvider);
@@ -225,7 +224,8 @@ export function InventoryScreen() {
   };
 
   let body: ReactNode;
-  if (isPending && items.length === 0) {
+  // Rows already shown stay while the list is read again; with none yet, the read is all there is to show.
+  if (isFetching && items.length === 0) {
     body = (
       <Centred>
         <CircularProgress aria-label="Loading inventory" />
@@ -322,7 +322,7 @@ export function InventoryScreen() {
               <IconButton
                 aria-label="Refresh"
                 color="inherit"
-                disabled={refreshing}
+                disabled={isFetching}
                 onClick={() => void queryClient.invalidateQueries({ queryKey: inventoryKeys.list(outletId) })}
               >
                 <RefreshOutlined />
