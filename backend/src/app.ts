@@ -5,6 +5,7 @@ import { fail } from './envelope';
 import { authRoutes } from './routes/auth';
 import { inventoryRoutes } from './routes/inventory';
 import { menuRoutes } from './routes/menu';
+import { staffRoutes } from './routes/staff';
 import type { BackendSettings } from './settings';
 import { storesOver } from './stores/stores';
 
@@ -52,6 +53,7 @@ export function createApi(database: Promise<KorvexDatabase>, settings: BackendSe
   api.route('/auth', authRoutes());
   api.route('/outlets', menuRoutes());
   api.route('/outlets', inventoryRoutes());
+  api.route('/outlets', staffRoutes());
 
   return api;
 }

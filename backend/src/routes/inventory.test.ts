@@ -2,9 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { seedAccounts } from '../seed/accounts';
 import { demoStockRows } from '../seed/inventory';
 import type { ServerApp } from '../server';
+import { settingsFromEnv } from '../settings';
 import type { Stores } from '../stores/stores';
-import { call, signInAs, type TestSignIn } from '../testing/api_calls';
+import { call, demoEmails, signInByEmail, signInByPin } from '../testing/api_call';
 import { testServerApp } from '../testing/test_database';
+
+const demo = settingsFromEnv({});
+
+type TestSignIn = 'owner' | 'manager' | 'waiter' | 'cashier' | 'chef';
+
+/** The access token of a demo user: the owner and the manager by e-mail, staff by PIN. */
+const signInAs = (app: ServerApp, who: TestSignIn) =>
+  who === 'owner' || who === 'manager' ? signInByEmail(app, demoEmails[who]) : signInByPin(app, demo.demoPins[who]);
 
 type StockRow = Record<string, unknown> & { id: string; name: string; current_stock: number };
 
@@ -13,7 +22,7 @@ const addOtherOutlet = (stores: Stores) => stores.accounts.addOutlet({ id: 'outl
 const base = '/outlets/outlet_demo/inventory';
 
 async function list(app: ServerApp, token: string, query = '?per_page=200') {
-  const reply = await call<StockRow[]>(app, 'GET', `${base}${query}`, token);
+  const reply = await call<StockRow[]>(app, 'GET', `${base}${query}`, undefined, token);
   expect(reply.status).toBe(200);
   return reply.json.data ?? [];
 }
@@ -30,7 +39,7 @@ const ghee = {
 };
 
 async function added(app: ServerApp, token: string, body: object = ghee): Promise<StockRow> {
-  const reply = await call<StockRow>(app, 'POST', base, token, body);
+  const reply = await call<StockRow>(app, 'POST', base, body, token);
   expect(reply.status).toBe(201);
   return reply.json.data as StockRow;
 }
@@ -110,11 +119,17 @@ describe('stock item writes', () => {
   it('an edit changes only what its body holds and leaves the level alone', async () => {
     const app = testServerApp();
     const token = await signInAs(app, 'manager');
-    const reply = await call<StockRow>(app, 'PUT', `${base}/stk_paneer`, token, {
-      min_stock: 6,
-      supplier_id: 'sup_amul',
-      is_active: true,
-    });
+    const reply = await call<StockRow>(
+      app,
+      'PUT',
+      `${base}/stk_paneer`,
+      {
+        min_stock: 6,
+        supplier_id: 'sup_amul',
+        is_active: true,
+      },
+      token,
+    );
     expect(reply.status).toBe(200);
     const after = (await list(app, token)).find((r) => r.id === 'stk_paneer');
     expect(after).toEqual({
@@ -134,8 +149,8 @@ describe('stock item writes', () => {
   it('a removal takes the item off the list and keeps it and its adjustments in the database', async () => {
     const app = testServerApp();
     const token = await signInAs(app, 'manager');
-    await call(app, 'POST', `${base}/stk_onion/adjust`, token, { quantity: -1, reason: 'Wastage' });
-    const removed = await call(app, 'PUT', `${base}/stk_onion`, token, { is_active: false });
+    await call(app, 'POST', `${base}/stk_onion/adjust`, { quantity: -1, reason: 'Wastage' }, token);
+    const removed = await call(app, 'PUT', `${base}/stk_onion`, { is_active: false }, token);
     expect([removed.status, removed.json.data]).toEqual([200, expect.objectContaining({ is_active: false })]);
     expect((await list(app, token)).map((r) => r.id)).not.toContain('stk_onion');
     const stores = await app.stores();
@@ -147,15 +162,27 @@ describe('stock item writes', () => {
     const app = testServerApp();
     const token = await signInAs(app, 'manager');
     const before = Date.now();
-    const up = await call<StockRow>(app, 'POST', `${base}/stk_chicken/adjust`, token, {
-      quantity: 9.5,
-      reason: 'Purchase',
-    });
+    const up = await call<StockRow>(
+      app,
+      'POST',
+      `${base}/stk_chicken/adjust`,
+      {
+        quantity: 9.5,
+        reason: 'Purchase',
+      },
+      token,
+    );
     expect([up.status, up.json.data?.current_stock]).toEqual([200, 12.5]);
-    const down = await call<StockRow>(app, 'POST', `${base}/stk_chicken/adjust`, token, {
-      quantity: -12.5,
-      reason: 'Audit correction',
-    });
+    const down = await call<StockRow>(
+      app,
+      'POST',
+      `${base}/stk_chicken/adjust`,
+      {
+        quantity: -12.5,
+        reason: 'Audit correction',
+      },
+      token,
+    );
     expect(down.json.data?.current_stock).toBe(0);
     expect((await list(app, token)).find((r) => r.id === 'stk_chicken')?.current_stock).toBe(0);
     const history = await (await app.stores()).inventory.adjustments('outlet_demo', 'stk_chicken');
@@ -170,10 +197,16 @@ describe('stock item writes', () => {
     const app = testServerApp();
     const token = await signInAs(app, 'manager');
     const item = await added(app, token, { name: 'Cardamom', current_stock: 0.1 });
-    const reply = await call<StockRow>(app, 'POST', `${base}/${item.id}/adjust`, token, {
-      quantity: 0.2,
-      reason: 'Purchase',
-    });
+    const reply = await call<StockRow>(
+      app,
+      'POST',
+      `${base}/${item.id}/adjust`,
+      {
+        quantity: 0.2,
+        reason: 'Purchase',
+      },
+      token,
+    );
     expect(reply.json.data?.current_stock).toBe(0.3);
   });
 });
@@ -359,7 +392,7 @@ describe('refusals', () => {
   ])('%s answers %s %s … with the right status', async (_case, method, path, who, body, status, error) => {
     const app = testServerApp({ setUp: addOtherOutlet });
     const token = who ? await signInAs(app, who) : undefined;
-    const reply = await call(app, method, path, token, body);
+    const reply = await call(app, method, path, body, token);
     expect(reply.status).toBe(status);
     expect(reply.json).toMatchObject({ success: false, data: null, error: error ?? expect.any(String) });
     // Nothing a refusal answered has changed a row.
@@ -376,9 +409,9 @@ describe('refusals', () => {
   ])('%s of a removed item answers 404', async (_case, suffix, body) => {
     const app = testServerApp();
     const token = await signInAs(app, 'manager');
-    expect((await call(app, 'PUT', `${base}/stk_cream`, token, { is_active: false })).status).toBe(200);
+    expect((await call(app, 'PUT', `${base}/stk_cream`, { is_active: false }, token)).status).toBe(200);
     const method = suffix ? 'POST' : 'PUT';
-    const reply = await call(app, method, `${base}/stk_cream${suffix}`, token, body);
+    const reply = await call(app, method, `${base}/stk_cream${suffix}`, body, token);
     expect([reply.status, reply.json.error]).toEqual([404, 'Stock item not found']);
     expect(await (await app.stores()).inventory.adjustments('outlet_demo', 'stk_cream')).toEqual([]);
   });
@@ -386,7 +419,7 @@ describe('refusals', () => {
   it('leaves other paths under an outlet to their own answers', async () => {
     const app = testServerApp();
     const token = await signInAs(app, 'manager');
-    expect((await call(app, 'GET', `${base}/stk_paneer/history`, token)).status).toBe(404);
-    expect((await call(app, 'DELETE', `${base}/stk_paneer`, token)).status).toBe(404);
+    expect((await call(app, 'GET', `${base}/stk_paneer/history`, undefined, token)).status).toBe(404);
+    expect((await call(app, 'DELETE', `${base}/stk_paneer`, undefined, token)).status).toBe(404);
   });
 });

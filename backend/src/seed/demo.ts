@@ -2,6 +2,7 @@ import type { Stores } from '../stores/stores';
 import { type DemoSecrets, seedAccounts } from './accounts';
 import { seedInventory } from './inventory';
 import { seedMenu } from './menu';
+import { seedStaff } from './staff';
 
 export type DemoSeed = (stores: Stores, settings: DemoSecrets) => Promise<void>;
 
@@ -13,4 +14,5 @@ export const seedDemo: DemoSeed = async (stores, settings) => {
   await seedAccounts(stores, settings);
   await seedMenu(stores);
   await seedInventory(stores);
+  await seedStaff(stores);
 };

@@ -14,6 +14,7 @@ import { type AccountStore, accountStore } from './accounts';
 import { type InventoryStore, inventoryStore } from './inventory';
 import { type MenuStore, menuStore } from './menu';
 import { type SessionStore, sessionStore } from './sessions';
+import { type StaffStore, staffStore } from './staff';
 
 /** Every family's store over one executor: a request's transaction, or the whole database (seeds, tests). */
 export interface Stores {
@@ -21,6 +22,7 @@ export interface Stores {
   readonly sessions: SessionStore;
   readonly menu: MenuStore;
   readonly inventory: InventoryStore;
+  readonly staff: StaffStore;
 }
 
 export function storesOver(db: Executor, engine: Engine): Stores {
@@ -29,5 +31,6 @@ export function storesOver(db: Executor, engine: Engine): Stores {
     sessions: sessionStore(db),
     menu: menuStore(db),
     inventory: inventoryStore(db, engine),
+    staff: staffStore(db, engine),
   };
 }

@@ -93,18 +93,20 @@ describe('the stock list', () => {
     ['a row with a numeric id', { data: [{ id: 'stk_1' }, { id: 2 }] }],
     ['a row that is no object', { data: ['stk_1'] }],
     ['a reply that is no JSON', 'not json'],
-  ])('is empty when the reply holds %s', async (_case, body) => {
+    ['a "data" that is no list', { data: { id: 'stk_1' } }],
+  ])('is empty, with the failure noted, when the reply holds %s', async (_case, body) => {
     const server = await startFakeServer((_request, response) => reply(response, 200, body));
     try {
       resetAuthProvider(new ApiClient({ origin: server.origin }));
       expect(await load('outlet_x')).toEqual([]);
+      expect(fetchFailed(inventoryKeys.list('outlet_x'))).toBe(true);
     } finally {
       await server.close();
     }
   });
 
-  it('is empty, without a failure, when "data" is no list', async () => {
-    const server = await startFakeServer((_request, response) => reply(response, 200, { data: { id: 'stk_1' } }));
+  it('is empty, without a failure, when "data" is null', async () => {
+    const server = await startFakeServer((_request, response) => reply(response, 200, { data: null }));
     try {
       resetAuthProvider(new ApiClient({ origin: server.origin }));
       expect(await load('outlet_x')).toEqual([]);

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { withTimeout } from '@/core/network/api_client';
-import { clearFetchFailure, recordFetchFailure } from '@/core/state/fetch_failures';
+import { listOrEmpty } from '@/core/state/list_loader';
 import { createValueStore } from '@/core/state/value_store';
 import { type InventoryItem, StockStatus } from '@/features/inventory/models/inventory_item';
 import { fetchInventory, inventoryKeys } from '@/features/inventory/providers/inventory_remote';
@@ -16,18 +16,11 @@ export const inventoryTimeoutMs = 8_000;
 export const inventoryProvider = (outletId: string) =>
   queryOptions({
     queryKey: inventoryKeys.list(outletId),
-    queryFn: async ({ signal }): Promise<InventoryItem[]> => {
-      if (!outletId) return [];
-      const queryKey = inventoryKeys.list(outletId);
-      try {
-        const items = await fetchInventory(outletId, withTimeout(signal, inventoryTimeoutMs));
-        clearFetchFailure(queryKey);
-        return items;
-      } catch {
-        // A read the cache itself called off (a newer one replaced it) did not fail.
-        if (!signal.aborted) recordFetchFailure(queryKey);
-        return [];
-      }
+    queryFn: ({ signal }): Promise<InventoryItem[]> => {
+      if (!outletId) return Promise.resolve([]);
+      return listOrEmpty(inventoryKeys.list(outletId), signal, () =>
+        fetchInventory(outletId, withTimeout(signal, inventoryTimeoutMs)),
+      );
     },
   });
 

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
 import { type ApiClient, apiClientProvider } from '@/core/network/api_client';
+import { rowsOfReply } from '@/core/network/list_reply';
 import type { InventoryDraft } from '@/features/inventory/models/inventory_forms';
 import { _fromApi, type InventoryItem } from '@/features/inventory/models/inventory_item';
 
@@ -20,24 +20,17 @@ function inventoryPath(outletId: string): string {
   return `/outlets/${seg(outletId)}/inventory`;
 }
 
-const replySchema = z.object({ data: z.unknown() }).partial();
-
 /**
- * The outlet's stock items from GET "/outlets/:outletId/inventory", in the backend's order. A reply without a list
- * under "data" is no items; a row that is not an item throws a `FormatError`, a failed call an `ApiError`.
+ * The outlet's stock items from GET "/outlets/:outletId/inventory", in the backend's order. Throws an `ApiError`
+ * when the call fails, and a `FormatError` when the reply holds no list of items.
  */
 export async function fetchInventory(
   outletId: string,
   signal: AbortSignal,
   client: ApiClient = apiClientProvider(),
 ): Promise<InventoryItem[]> {
-  const { data: body } = await client.get(inventoryPath(outletId), {
-    queryParams: { per_page: inventoryPageSize },
-    signal,
-  });
-  const parsed = replySchema.safeParse(body ?? {});
-  const rows = parsed.success ? parsed.data.data : undefined;
-  return Array.isArray(rows) ? rows.map(_fromApi) : [];
+  const { data } = await client.get(inventoryPath(outletId), { queryParams: { per_page: inventoryPageSize }, signal });
+  return rowsOfReply(data, 'stock list').map(_fromApi);
 }
 
 /**
