@@ -1,7 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
-import { AppBar, Box, Chip, CircularProgress, Divider, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Chip, CircularProgress, Divider, Toolbar, Typography } from '@mui/material';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useMemo } from 'react';
 import { useFetchFailed } from '@/core/state/fetch_failures';
@@ -37,6 +36,7 @@ import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexSearchBar } from '@/shared/widgets/korvex_search_bar';
 import { type KorvexSegment, KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
 import { LoadFailedLine } from '@/shared/widgets/load_failed_line';
+import { RefreshButton } from '@/shared/widgets/refresh_button';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
 
 const Q = '"';
@@ -317,18 +317,10 @@ export function InventoryScreen() {
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             Inventory
           </Typography>
-          <Tooltip title="Refresh">
-            <span>
-              <IconButton
-                aria-label="Refresh"
-                color="inherit"
-                disabled={isFetching}
-                onClick={() => void queryClient.invalidateQueries({ queryKey: inventoryKeys.list(outletId) })}
-              >
-                <RefreshOutlined />
-              </IconButton>
-            </span>
-          </Tooltip>
+          <RefreshButton
+            busy={isFetching}
+            onPressed={() => void queryClient.invalidateQueries({ queryKey: inventoryKeys.list(outletId) })}
+          />
         </Toolbar>
       </AppBar>
       {body}
