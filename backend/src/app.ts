@@ -3,6 +3,7 @@ import type { ApiApp, ApiEnv } from './context';
 import type { KorvexDatabase } from './db/database';
 import { fail } from './envelope';
 import { authRoutes } from './routes/auth';
+import { hrRoutes } from './routes/hr';
 import { inventoryRoutes } from './routes/inventory';
 import { menuRoutes } from './routes/menu';
 import { staffRoutes } from './routes/staff';
@@ -54,6 +55,7 @@ export function createApi(database: Promise<KorvexDatabase>, settings: BackendSe
   api.route('/outlets', menuRoutes());
   api.route('/outlets', inventoryRoutes());
   api.route('/outlets', staffRoutes());
+  api.route('/outlets', hrRoutes());
 
   return api;
 }

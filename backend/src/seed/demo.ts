@@ -1,5 +1,6 @@
 import type { Stores } from '../stores/stores';
 import { type DemoSecrets, seedAccounts } from './accounts';
+import { seedHr } from './hr';
 import { seedInventory } from './inventory';
 import { seedMenu } from './menu';
 import { seedStaff } from './staff';
@@ -15,4 +16,5 @@ export const seedDemo: DemoSeed = async (stores, settings) => {
   await seedMenu(stores);
   await seedInventory(stores);
   await seedStaff(stores);
+  await seedHr(stores);
 };

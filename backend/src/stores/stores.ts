@@ -11,6 +11,7 @@
 // whose one connection the transaction holds, a query beside it would wait for ever.
 import type { Engine, Executor } from '../db/database';
 import { type AccountStore, accountStore } from './accounts';
+import { type HrStore, hrStore } from './hr';
 import { type InventoryStore, inventoryStore } from './inventory';
 import { type MenuStore, menuStore } from './menu';
 import { type SessionStore, sessionStore } from './sessions';
@@ -23,6 +24,7 @@ export interface Stores {
   readonly menu: MenuStore;
   readonly inventory: InventoryStore;
   readonly staff: StaffStore;
+  readonly hr: HrStore;
 }
 
 export function storesOver(db: Executor, engine: Engine): Stores {
@@ -32,5 +34,6 @@ export function storesOver(db: Executor, engine: Engine): Stores {
     menu: menuStore(db),
     inventory: inventoryStore(db, engine),
     staff: staffStore(db, engine),
+    hr: hrStore(db),
   };
 }
