@@ -1,11 +1,19 @@
 import { Box, Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { defaultSnackBarMs, type SnackBarEntry, snackBarsProvider } from './snack_bars';
+import {
+  defaultSnackBarMs,
+  type SnackBarEntry,
+  snackBarClearance,
+  snackBarClearanceProvider,
+  snackBarsProvider,
+} from './snack_bars';
 
 function SnackBarView({ entry }: { entry: SnackBarEntry }) {
   const { hide, remove } = snackBarsProvider.getState();
   const { id, message, action, backgroundColor, maxLines } = entry;
+  // Above the bottom bar (or a footer that stays put), never over its buttons.
+  const clearance = useStore(snackBarClearanceProvider, snackBarClearance);
   // A bar closed before it was ever drawn has no slide to wait for.
   const [drawnOpen] = useState(entry.open);
   useEffect(() => {
@@ -17,6 +25,7 @@ function SnackBarView({ entry }: { entry: SnackBarEntry }) {
       open={entry.open}
       autoHideDuration={entry.durationMs ?? defaultSnackBarMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={clearance > 0 ? { bottom: { xs: clearance + 8, sm: clearance + 24 } } : undefined}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') hide(id);
       }}

@@ -75,3 +75,30 @@ export function showSnackBar(message: string, options?: SnackBarOptions): number
 export function hideCurrentSnackBar(): void {
   snackBarsProvider.getState().hide();
 }
+
+export interface SnackBarClearanceNotifier {
+  /** Per control that stays at the bottom of the window: how far up from the window's bottom edge it reaches. */
+  heights: Readonly<Record<number, number>>;
+  set(id: number, height: number): void;
+  remove(id: number): void;
+}
+
+/**
+ * What snack bars keep clear of at the bottom of the window (the phone's bottom bar, a footer that stays put),
+ * so a bar never covers their buttons. `useKeepSnackBarsAbove` registers a control here.
+ */
+export const snackBarClearanceProvider = createStore<SnackBarClearanceNotifier>()((set, get) => ({
+  heights: {},
+  set: (id, height) => {
+    if (get().heights[id] !== height) set({ heights: { ...get().heights, [id]: height } });
+  },
+  remove: (id) => {
+    const { [id]: _gone, ...rest } = get().heights;
+    set({ heights: rest });
+  },
+}));
+
+/** The height, from the window's bottom edge, that snack bars stay above: the tallest registered control. */
+export function snackBarClearance(state: SnackBarClearanceNotifier): number {
+  return Math.max(0, ...Object.values(state.heights));
+}
