@@ -122,13 +122,28 @@ export const appRoutes: RouteObject[] = [
             import('@/features/pos/screens/menu_management_screen').then((m) => <m.MenuManagementScreen />),
           ),
           screenRoute('employees', '/employees', () => placeholder('Employees')),
-          screenRoute('tasks', '/tasks', () => placeholder('Tasks'), [
-            screenRoute('my-tasks', 'my', () => placeholder('My Tasks')),
-          ]),
-          screenRoute('sop', '/sop', () => placeholder('SOP Templates')),
-          screenRoute('customers', '/customers', () => placeholder('Customers')),
-          screenRoute('reports', '/reports', () => placeholder('Reports')),
-          screenRoute('dashboard', '/dashboard', () => placeholder('Dashboard')),
+          screenRoute(
+            'tasks',
+            '/tasks',
+            () => import('@/features/sop/screens/task_board_screen').then((m) => <m.TaskBoardScreen />),
+            [
+              screenRoute('my-tasks', 'my', () =>
+                import('@/features/sop/screens/my_tasks_screen').then((m) => <m.MyTasksScreen />),
+              ),
+            ],
+          ),
+          screenRoute('sop', '/sop', () =>
+            import('@/features/sop/screens/sop_templates_screen').then((m) => <m.SopTemplatesScreen />),
+          ),
+          screenRoute('customers', '/customers', () =>
+            import('@/features/customers/screens/customers_screen').then((m) => <m.CustomersScreen />),
+          ),
+          screenRoute('reports', '/reports', () =>
+            import('@/features/reports/screens/reports_screen').then((m) => <m.ReportsScreen />),
+          ),
+          screenRoute('dashboard', '/dashboard', () =>
+            import('@/features/dashboard/screens/dashboard_screen').then((m) => <m.DashboardScreen />),
+          ),
           screenRoute('settings', '/settings', () =>
             import('@/features/settings/screens/settings_screen').then((m) => <m.SettingsScreen />),
           ),
@@ -146,17 +161,29 @@ export const appRoutes: RouteObject[] = [
           ),
           screenRoute('ai-briefing', '/ai/briefing', () => placeholder('AI Copilot')),
           screenRoute('ai-ask', '/ai/ask', () => placeholder('Ask Analytics')),
-          screenRoute('ai-forecast', '/ai/forecast', () => placeholder('Demand Forecast')),
+          screenRoute('ai-forecast', '/ai/forecast', () =>
+            import('@/features/ai/screens/demand_forecast_screen').then((m) => <m.DemandForecastScreen />),
+          ),
           screenRoute('reservations', '/reservations', () => placeholder('Reservations'), [
             screenRoute('reservation-new', 'new', () => placeholder('New Reservation')),
             screenRoute('reservation-waitlist', 'waitlist', () => placeholder('Waitlist')),
           ]),
-          screenRoute('loyalty', '/loyalty', () => placeholder('Loyalty'), [
-            screenRoute('loyalty-rules', 'rules', () => placeholder('Loyalty Rules')),
-            screenRoute('loyalty-customer-detail', 'customer/:id', () =>
-              placeholder('Customer Loyalty').then((screen) => <ParamScreen param="id" render={() => screen} />),
-            ),
-          ]),
+          screenRoute(
+            'loyalty',
+            '/loyalty',
+            () =>
+              import('@/features/loyalty/screens/loyalty_dashboard_screen').then((m) => <m.LoyaltyDashboardScreen />),
+            [
+              screenRoute('loyalty-rules', 'rules', () =>
+                import('@/features/loyalty/screens/loyalty_rules_screen').then((m) => <m.LoyaltyRulesScreen />),
+              ),
+              screenRoute('loyalty-customer-detail', 'customer/:id', () =>
+                import('@/features/loyalty/screens/customer_loyalty_detail_screen').then((m) => (
+                  <ParamScreen param="id" render={(id) => <m.CustomerLoyaltyDetailScreen customerId={id} />} />
+                )),
+              ),
+            ],
+          ),
           screenRoute('whatsapp', '/whatsapp', () => placeholder('WhatsApp'), [
             screenRoute('whatsapp-templates', 'templates', () => placeholder('WhatsApp Templates')),
             screenRoute('whatsapp-broadcasts', 'broadcasts', () => placeholder('WhatsApp Broadcasts')),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal } from '@/shared/utils/decimal_text';
+import { parseDecimal, parseWholeNumber, shortestDecimal } from '@/shared/utils/decimal_text';
 
 describe('typed decimals', () => {
   it.each([
@@ -23,5 +23,39 @@ describe('typed decimals', () => {
 
   it('a text of more digits than a double holds is refused rather than read as Infinity', () => {
     expect(parseDecimal('9'.repeat(400))).toBeUndefined();
+  });
+});
+
+describe('typed whole numbers', () => {
+  it.each([
+    ['50', 50],
+    [' -25 ', -25],
+    ['+4', 4],
+    ['-0', 0],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+  ])('"%s" reads as %d', (text, value) => {
+    expect(parseWholeNumber(text)).toBe(value);
+  });
+
+  it.each(['', 'abc', '12.5', '12.0', '1e3', 'Infinity', 'NaN', '0x10', '1,000', '9007199254740992', '9'.repeat(400)])(
+    '"%s" is refused',
+    (text) => {
+      expect(parseWholeNumber(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('shortest decimal text', () => {
+  it.each([
+    [0.525, '0.525'],
+    [200, '200.0'],
+    [4.2, '4.2'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '0.0000001'],
+    [1e21, '1000000000000000000000.0'],
+  ])('%d is written %s', (value, text) => {
+    expect(shortestDecimal(value)).toBe(text);
   });
 });
