@@ -102,6 +102,18 @@ describe('selected entry', () => {
 });
 
 describe('a screen whose code cannot load', () => {
+  it('a screen whose code takes more than a moment shows the thin progress line until it is there', async () => {
+    const page = await openShell('/pos', widths.tablet);
+    await page.route(/\/assets\/online_orders_screen-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Online Orders', exact: true }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await page.getByRole('heading', { name: 'Online Orders' }).waitFor();
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+  });
+
   it('a script that stops answering shows "Could not load this screen." inside the shell; "Retry" opens it later', async () => {
     const page = await openShell('/pos', widths.phone);
     let answering = false;

@@ -1,5 +1,5 @@
 import { Box, Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import {
   defaultSnackBarMs,
@@ -9,11 +9,31 @@ import {
   snackBarsProvider,
 } from './snack_bars';
 
+/**
+ * How high a bar must sit to stay above the bottom bar and the footers registered with the host, measured as
+ * the bar shows and again when the window or one of them changes size.
+ */
+function useClearance(): number {
+  const elements = useStore(snackBarClearanceProvider, (s) => s.elements);
+  const [clearance, setClearance] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => setClearance(snackBarClearance(elements, window.innerHeight));
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    for (const element of elements) observer?.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [elements]);
+  return clearance;
+}
+
 function SnackBarView({ entry }: { entry: SnackBarEntry }) {
   const { hide, remove } = snackBarsProvider.getState();
   const { id, message, action, backgroundColor, maxLines } = entry;
-  // Above the bottom bar (or a footer that stays put), never over its buttons.
-  const clearance = useStore(snackBarClearanceProvider, snackBarClearance);
+  const clearance = useClearance();
   // A bar closed before it was ever drawn has no slide to wait for.
   const [drawnOpen] = useState(entry.open);
   useEffect(() => {

@@ -77,28 +77,34 @@ export function hideCurrentSnackBar(): void {
 }
 
 export interface SnackBarClearanceNotifier {
-  /** Per control that stays at the bottom of the window: how far up from the window's bottom edge it reaches. */
-  heights: Readonly<Record<number, number>>;
-  set(id: number, height: number): void;
-  remove(id: number): void;
+  /** The controls that stay at the bottom of the window and that snack bars must not cover. */
+  elements: readonly HTMLElement[];
+  add(element: HTMLElement): void;
+  remove(element: HTMLElement): void;
 }
 
 /**
- * What snack bars keep clear of at the bottom of the window (the phone's bottom bar, a footer that stays put),
- * so a bar never covers their buttons. `useKeepSnackBarsAbove` registers a control here.
+ * What snack bars keep clear of at the bottom of the window (the phone's bottom bar, a footer of buttons), so a
+ * bar never covers their buttons. `useKeepSnackBarsAbove` registers a control here.
  */
 export const snackBarClearanceProvider = createStore<SnackBarClearanceNotifier>()((set, get) => ({
-  heights: {},
-  set: (id, height) => {
-    if (get().heights[id] !== height) set({ heights: { ...get().heights, [id]: height } });
+  elements: [],
+  add: (element) => {
+    if (!get().elements.includes(element)) set({ elements: [...get().elements, element] });
   },
-  remove: (id) => {
-    const { [id]: _gone, ...rest } = get().heights;
-    set({ heights: rest });
-  },
+  remove: (element) => set({ elements: get().elements.filter((e) => e !== element) }),
 }));
 
-/** The height, from the window's bottom edge, that snack bars stay above: the tallest registered control. */
-export function snackBarClearance(state: SnackBarClearanceNotifier): number {
-  return Math.max(0, ...Object.values(state.heights));
+/**
+ * How far above the window's bottom edge a snack bar must sit to clear `elements` as they are laid out now: up
+ * to the top edge of the highest one that is shown, never more than half the window.
+ */
+export function snackBarClearance(elements: readonly HTMLElement[], windowHeight: number): number {
+  let clearance = 0;
+  for (const element of elements) {
+    const box = element.getBoundingClientRect();
+    if (!element.isConnected || box.height === 0) continue;
+    clearance = Math.max(clearance, windowHeight - box.top);
+  }
+  return Math.ceil(Math.min(Math.max(0, clearance), windowHeight / 2));
 }
