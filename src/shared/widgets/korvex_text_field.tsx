@@ -50,6 +50,10 @@ export interface KorvexTextFieldProps {
   onBlur?: () => void;
   /** Form field name. */
   name?: string;
+  /** A line under the field while it shows no error. */
+  helperText?: string;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 /** The field after `field` in its form that can take text, if any. */
@@ -81,6 +85,8 @@ export function KorvexTextField({
   errorText,
   onBlur,
   name,
+  helperText,
+  maxLength,
 }: KorvexTextFieldProps) {
   const [obscured, setObscured] = useState(true);
   const [ownText, setOwnText] = useState(defaultValue ?? '');
@@ -115,7 +121,7 @@ export function KorvexTextField({
       multiline={lines > 1}
       rows={lines > 1 ? lines : undefined}
       error={error !== undefined}
-      helperText={error}
+      helperText={error ?? helperText}
       onChange={(event) => {
         setOwnText(event.target.value);
         onChanged?.(event.target.value);
@@ -129,6 +135,7 @@ export function KorvexTextField({
           inputMode: inputModes[keyboardType],
           enterKeyHint: textInputAction,
           onKeyDown,
+          maxLength,
           ...(keyboardType === 'email' ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {}),
         },
         input: {
