@@ -250,12 +250,13 @@ describe('PIN face, when a PIN cannot open the app for another reason', { timeou
     return server.origin;
   };
 
-  it.each<[string, () => Promise<ApiClient>, string, string]>([
+  it.each<[string, () => Promise<ApiClient>, string, string | RegExp]>([
     [
       "a lockout shows the reply's own text",
       async () => lockedOut().client(),
       'outlet_demo',
-      'Too many failed attempts. Try again in 30 seconds.',
+      // The seconds left count down while the test runs.
+      /^Too many failed attempts\. Try again in \d+ seconds\.$/,
     ],
     [
       'a server that cannot be reached',
