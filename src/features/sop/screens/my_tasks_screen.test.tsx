@@ -67,8 +67,8 @@ describe('my tasks', { timeout: 20_000 }, () => {
     expect(dialog.getByText(emptyBlockReasonText)).toBeInTheDocument();
     await userEvent.type(field, 'AC repair visit');
     await userEvent.click(dialog.getByRole('button', { name: 'Block' }));
-    // The dialog may already be gone by the time the click returns on a busy machine.
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    // On a loaded machine the dialog may already be gone by the time this runs.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(task('task_7')).toMatchObject({ status: 'blocked', blockedReason: 'AC repair visit' });
 
     await userEvent.click(within(evening()).getByRole('button', { name: 'Mark Evening Dining Setup done' }));

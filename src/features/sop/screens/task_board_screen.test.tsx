@@ -87,8 +87,8 @@ describe('task board', { timeout: 20_000 }, () => {
     await userEvent.type(field, '  Covers still in the laundry ');
     expect(dialog.queryByText(emptyBlockReasonText)).toBeNull();
     await userEvent.click(dialog.getByRole('button', { name: 'Block' }));
-    // The dialog may already be gone by the time the click returns on a busy machine.
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    // On a loaded machine the dialog may already be gone by the time this runs.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(task('task_7')).toMatchObject({ status: 'blocked', blockedReason: 'Covers still in the laundry' });
     expect(setup().getByRole('note', { name: 'Blocked reason' })).toHaveTextContent('Covers still in the laundry');
     expect(strip()).toEqual(['10Total', '3Done', '3Pending', '2Blocked']);
@@ -105,8 +105,8 @@ describe('task board', { timeout: 20_000 }, () => {
     const dialog = within(await screen.findByRole('dialog', { name: 'Block Task' }));
     await userEvent.type(dialog.getByRole('textbox'), 'No scale');
     await userEvent.click(dialog.getByRole('button', { name: 'Cancel' }));
-    // The dialog may already be gone by the time the click returns on a busy machine.
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    // On a loaded machine the dialog may already be gone by the time this runs.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(task('task_5')?.status).toBe('inProgress');
   });
 });
