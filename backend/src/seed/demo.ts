@@ -1,6 +1,7 @@
 import type { Stores } from '../stores/stores';
 import { type DemoSecrets, seedAccounts } from './accounts';
 import { seedHr } from './hr';
+import { seedInventory } from './inventory';
 import { seedKitchens } from './kitchens';
 import { seedMenu } from './menu';
 import { seedStaff } from './staff';
@@ -15,6 +16,7 @@ export const seedDemo: DemoSeed = async (stores, settings) => {
   await seedAccounts(stores, settings);
   await seedKitchens(stores);
   await seedMenu(stores);
+  await seedInventory(stores);
   await seedStaff(stores);
   await seedHr(stores);
 };

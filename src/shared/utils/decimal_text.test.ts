@@ -68,13 +68,14 @@ describe('shortest decimal text', () => {
 
 describe('plain decimal text', () => {
   it.each([
-    [220, '220'],
-    [12.5, '12.5'],
-    [1e-7, '0.0000001'],
+    [2.5, '2.5'],
+    [200, '200'],
     [-0, '0'],
-    [1e21, '1000000000000000000000'],
-  ])('%d is written %s', (value, text) => {
+    [1e-7, '0.0000001'],
+    [612.55, '612.55'],
+  ])('%d is written %s and reads back as itself', (value, text) => {
     expect(plainDecimal(value)).toBe(text);
+    expect(parseDecimal(text)).toBe(value === 0 ? 0 : value);
   });
 });
 

@@ -37,8 +37,8 @@ export function parseWholeNumber(text: string): number | undefined {
 }
 
 /**
- * The shortest decimal text that reads back as the same number, as a person would type it ("0.525", "220",
- * "0.0000001"), never in exponent form.
+ * The shortest decimal text that reads back as the same number ("0.525", "200", "0.0000001"), never in exponent
+ * form: what a form field shows of a stored number, so that saving it unchanged sends the very same number.
  */
 export function plainDecimal(value: number): string {
   if (!Number.isFinite(value)) return String(value);
@@ -47,7 +47,7 @@ export function plainDecimal(value: number): string {
   return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
-/** `plainDecimal`, with ".0" on whole numbers ("0.525", "200.0"). */
+/** `plainDecimal` with ".0" on whole numbers ("0.525", "200.0"). */
 export function shortestDecimal(value: number): string {
   const text = plainDecimal(value);
   return !Number.isFinite(value) || text.includes('.') ? text : `${text}.0`;

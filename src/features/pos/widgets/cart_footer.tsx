@@ -6,7 +6,7 @@ import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import { Box, Button } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '@/core/router/paths';
 import { useOutletId } from '@/features/auth/providers/auth_provider';
@@ -16,6 +16,7 @@ import type { CategoryWithItems } from '@/features/pos/models/menu_models';
 import { exitRevisionMode, loadTestRevision, printKot, printRevisionKot } from '@/features/pos/providers/kot_printer';
 import { menuProvider } from '@/features/pos/providers/menu_provider';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useKeepSnackBarsAbove } from '@/shared/hooks/use_keep_snack_bars_above';
 import { newOrderId } from '@/shared/utils/random_uuid';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
@@ -90,6 +91,9 @@ export function CartFooter({
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const [printing, setPrinting] = useState(false);
+  // Snack bars (a KOT printed, an order held) rise above the footer, never over its buttons.
+  const footer = useRef<HTMLDivElement>(null);
+  useKeepSnackBarsAbove(footer);
   // A narrow panel sizes its buttons by their labels, which never wrap; "Charge" takes the rest of the row.
   const cell = (flex: number, button: ReactNode) => (
     <Box
@@ -116,6 +120,7 @@ export function CartFooter({
 
   return (
     <Box
+      ref={footer}
       sx={{
         mt: '8px',
         bgcolor: 'm3.surface',

@@ -5,7 +5,8 @@ import { currentOutletId } from '@/features/auth/providers/auth_provider';
 import { categoryBody } from '@/features/pos/models/menu_item_form';
 import type { CategoryModel } from '@/features/pos/models/menu_models';
 import { answerLost, MenuWriteErrors, MenuWrites } from '@/features/pos/providers/menu_writes';
-import { ErrorLine, Q, useEditorSave } from '@/features/pos/widgets/menu_editor_parts';
+import { Q, useEditorSave } from '@/features/pos/widgets/menu_editor_parts';
+import { ErrorBox } from '@/shared/widgets/error_box';
 import type { ConfirmOptions } from '@/shared/widgets/korvex_dialog';
 import { type ModalControls, modalsProvider } from '@/shared/widgets/modals';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
@@ -75,7 +76,7 @@ function CategoryDialog({
           />
           {errorLine !== null && (
             <Box sx={{ mt: '12px' }}>
-              <ErrorLine text={errorLine} padding={10} />
+              <ErrorBox text={errorLine} padding={10} />
             </Box>
           )}
         </Box>

@@ -51,16 +51,6 @@ export function useEditorSave(controls: ModalControls<void>) {
   return { busy, errorLine, setErrorLine, save };
 }
 
-export function ErrorLine({ text, padding }: { text: string; padding: number }) {
-  return (
-    <Box role="alert" sx={{ bgcolor: 'm3.errorContainer', borderRadius: '12px', p: `${padding}px` }}>
-      <Typography variant="body2" sx={{ color: 'm3.onErrorContainer' }}>
-        {text}
-      </Typography>
-    </Box>
-  );
-}
-
 export function SectionLabel({ text, gap = 8 }: { text: string; gap?: number }) {
   return (
     <Typography

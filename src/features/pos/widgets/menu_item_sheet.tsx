@@ -20,9 +20,10 @@ import {
   foodTypes,
   type MenuItemModel,
 } from '@/features/pos/models/menu_models';
-import { ColourDot, ErrorLine, Q, SectionLabel, useEditorSave } from '@/features/pos/widgets/menu_editor_parts';
+import { ColourDot, Q, SectionLabel, useEditorSave } from '@/features/pos/widgets/menu_editor_parts';
 import { swatchKinds } from '@/features/swatches/models/swatch';
 import { useSwatchesGrouped } from '@/features/swatches/providers/swatches_provider';
+import { ErrorBox } from '@/shared/widgets/error_box';
 import { FormTextField } from '@/shared/widgets/form_text_field';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexChoiceChip } from '@/shared/widgets/korvex_choice_chip';
@@ -298,7 +299,7 @@ function AddMenuItemForm({
 
       {errorLine !== null && (
         <Box sx={{ mt: '16px' }}>
-          <ErrorLine text={errorLine} padding={12} />
+          <ErrorBox text={errorLine} padding={12} />
         </Box>
       )}
       <Box sx={{ mt: '24px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>
