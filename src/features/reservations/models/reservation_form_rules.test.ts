@@ -7,8 +7,8 @@ import {
   durationRange,
   partySizeRange,
   type ReservationDraft,
-  reservationDraftErrors,
   reservationFromDraft,
+  reservationGuestSchema,
   stepValue,
   tableChipLabel,
   tablesForParty,
@@ -93,7 +93,9 @@ describe('field checks', () => {
     ['   ', '123456', { name: 'Name required' }],
     ['', '', { name: 'Name required', phone: 'Phone required' }],
   ])('name %j and phone %j give %j', (name, phone, errors) => {
-    expect(reservationDraftErrors({ name, phone })).toEqual(errors);
+    const result = reservationGuestSchema.safeParse({ name, phone, email: 'not checked', notes: '' });
+    const messages = Object.fromEntries((result.error?.issues ?? []).map((i) => [String(i.path[0]), i.message]));
+    expect(messages).toEqual(errors);
   });
 });
 

@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import type { CustomerModel } from '@/features/customers/models/customer_model';
 import {
   newReservationId,
@@ -90,16 +91,14 @@ export interface ReservationDraft {
   readonly notes: string;
 }
 
-/** The field messages of the draft's name and phone; an empty object when both pass. */
-export function reservationDraftErrors(draft: Pick<ReservationDraft, 'name' | 'phone'>): {
-  name?: string;
-  phone?: string;
-} {
-  return {
-    ...(draft.name.trim() === '' ? { name: 'Name required' } : {}),
-    ...(draft.phone.trim().length < 6 ? { phone: 'Phone required' } : {}),
-  };
-}
+/** The guest fields of the form and their checks: a name that is not blank, a phone of 6 characters or more. */
+export const reservationGuestSchema = z.object({
+  name: z.string().refine((v) => v.trim() !== '', 'Name required'),
+  phone: z.string().refine((v) => v.trim().length >= 6, 'Phone required'),
+  email: z.string(),
+  notes: z.string(),
+});
+export type ReservationGuestFields = z.infer<typeof reservationGuestSchema>;
 
 const optionalText = (text: string) => {
   const t = text.trim();

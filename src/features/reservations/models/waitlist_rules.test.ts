@@ -5,12 +5,12 @@ import {
   fmtDur,
   fmtWait,
   initialLetterOf,
-  isWalkInComplete,
   waitAgeOf,
   waitingNow,
   waitLineOf,
   waitlistPillOf,
   walkInFromDraft,
+  walkInSchema,
 } from '@/features/reservations/models/waitlist_rules';
 
 const now = new Date(2025, 2, 14, 20, 0);
@@ -88,7 +88,7 @@ describe('adding a walk-in', () => {
     [{ name: '  ', phone: '98' }, false],
     [{ name: 'Asha', phone: ' ' }, false],
   ])('%j can join: %s', (fields, ok) => {
-    expect(isWalkInComplete({ ...fields, partySize: 2, notes: '' })).toBe(ok);
+    expect(walkInSchema.safeParse({ ...fields, notes: '' }).success).toBe(ok);
   });
 
   it('joins now, waiting and not called, with trimmed texts and no empty notes', () => {

@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { newWaitlistId, WaitlistEntry } from '@/features/reservations/models/reservation_models';
 import { wholeMinutes } from '@/shared/utils/time_units';
 
@@ -74,10 +75,13 @@ export interface WalkInDraft {
   readonly notes: string;
 }
 
-/** Whether the draft can join the queue: a name and a phone, each not blank. */
-export function isWalkInComplete(draft: WalkInDraft): boolean {
-  return draft.name.trim() !== '' && draft.phone.trim() !== '';
-}
+/** The add form's texts; a party joins only with a name and a phone that are not blank. */
+export const walkInSchema = z.object({
+  name: z.string().refine((v) => v.trim() !== ''),
+  phone: z.string().refine((v) => v.trim() !== ''),
+  notes: z.string(),
+});
+export type WalkInFields = z.infer<typeof walkInSchema>;
 
 /** The party the draft adds at `now`: waiting, not called, with the texts trimmed and empty notes left out. */
 export function walkInFromDraft(draft: WalkInDraft, now: Date): WaitlistEntry {
