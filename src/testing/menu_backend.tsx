@@ -1,15 +1,11 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createQueryClient } from '@/core/network/query_client';
+import { fetchFailuresProvider } from '@/core/state/fetch_failures';
 import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { CategoryModel, CategoryWithItems, type MenuItemModel } from '@/features/pos/models/menu_models';
 import { customMenuItemsProvider } from '@/features/pos/providers/cart_provider';
-import {
-  menuFetchFailuresProvider,
-  menuKeys,
-  searchQueryProvider,
-  selectedCategoryProvider,
-} from '@/features/pos/providers/menu_provider';
+import { menuKeys, searchQueryProvider, selectedCategoryProvider } from '@/features/pos/providers/menu_provider';
 import { seedStore } from '../../backend/src/seed';
 import { settingsFromEnv } from '../../backend/src/settings';
 import type { BackendStore, MenuCategoryRecord } from '../../backend/src/store';
@@ -21,7 +17,7 @@ export function resetMenuState(): void {
   searchQueryProvider.setState(searchQueryProvider.getInitialState(), true);
   selectedCategoryProvider.setState(selectedCategoryProvider.getInitialState(), true);
   customMenuItemsProvider.setState(customMenuItemsProvider.getInitialState(), true);
-  menuFetchFailuresProvider.setState(menuFetchFailuresProvider.getInitialState(), true);
+  fetchFailuresProvider.setState(fetchFailuresProvider.getInitialState(), true);
   resetAuthProvider();
   localStorage.clear();
 }

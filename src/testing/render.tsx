@@ -7,12 +7,16 @@ import { createQueryClient } from '@/core/network/query_client';
 import { createTestRouter } from '@/core/router/app_router';
 import { ShellPageStack } from '@/core/router/shell_page_stack';
 import { AppTheme } from '@/core/theme/app_theme';
+import { DatePickersProvider } from '@/shared/widgets/date_pickers_provider';
 import { ModalHost } from '@/shared/widgets/modal_host';
 import { SnackBarHost } from '@/shared/widgets/snack_bar_host';
 
 const theme = AppTheme.appTheme;
 
-/** The providers every screen expects: the app theme, a fresh query client and the modal and snack-bar hosts. */
+/**
+ * The providers every screen expects: the app theme, a fresh query client, the date pickers' date library and the
+ * modal and snack-bar hosts.
+ */
 export function TestProviders({
   children,
   queryClient,
@@ -23,9 +27,11 @@ export function TestProviders({
   return (
     <ThemeProvider theme={theme} storageManager={null} defaultMode="light" noSsr>
       <QueryClientProvider client={queryClient ?? createQueryClient()}>
-        {children}
-        <ModalHost />
-        <SnackBarHost />
+        <DatePickersProvider>
+          {children}
+          <ModalHost />
+          <SnackBarHost />
+        </DatePickersProvider>
       </QueryClientProvider>
     </ThemeProvider>
   );

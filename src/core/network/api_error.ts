@@ -19,6 +19,37 @@ export function errorTextOf(body: unknown): string | undefined {
   return typeof error === 'string' && error.trim() !== '' ? error : undefined;
 }
 
+/** The texts a form chooses from to say why a backend call failed. */
+export interface FailureTexts {
+  /** Any failure the rest leave over. */
+  otherwise: string;
+  /** When no reply came: a time-out or no connection. `otherwise` when absent. */
+  unreachable?: string;
+  /** When the failure is no backend call's (a reply that could not be read, a fault of the app). `otherwise` when absent. */
+  notFromBackend?: string;
+  /** Also take the body's "message" text when it has no "error" text. */
+  readMessage?: boolean;
+}
+
+/**
+ * The line that says why a backend call failed: the reply's "error" text when it has one (then its "message" text,
+ * when asked for), else the text for no reply, else `otherwise`.
+ */
+export function failureText(error: unknown, texts: FailureTexts): string {
+  if (!(error instanceof ApiError)) return texts.notFromBackend ?? texts.otherwise;
+  const fromBody = errorTextOf(error.body) ?? (texts.readMessage ? messageTextOf(error.body) : undefined);
+  if (fromBody) return fromBody;
+  if (error.kind === 'connectionTimeout' || error.kind === 'connectionError')
+    return texts.unreachable ?? texts.otherwise;
+  return texts.otherwise;
+}
+
+function messageTextOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const message = (body as Record<string, unknown>).message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
 /**
  * The one error of a backend call. For an error reply it carries the status and the decoded body; its message is
  * the body's "error" text when there is one. It never carries the request's headers or body.

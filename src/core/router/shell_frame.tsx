@@ -1,5 +1,6 @@
 import { Outlet, useMatches } from 'react-router';
 import { PageTransition } from '@/core/theme/page_transition';
+import { DatePickersProvider } from '@/shared/widgets/date_pickers_provider';
 import { AppShell } from './app_shell';
 import { shellDrawerItems, shellPrimaryItems } from './shell_entries';
 import { ShellPageStack } from './shell_page_stack';
@@ -11,17 +12,19 @@ export function ShellFrame() {
   // does a page pushed onto the shell without a change of location.
   const pageKey = matches[2]?.id ?? 'none';
   return (
-    <AppShell
-      title="Korvex POS"
-      primaryItems={shellPrimaryItems}
-      drawerItems={shellDrawerItems}
-      child={
-        <ShellPageStack>
-          <PageTransition key={pageKey}>
-            <Outlet />
-          </PageTransition>
-        </ShellPageStack>
-      }
-    />
+    <DatePickersProvider>
+      <AppShell
+        title="Korvex POS"
+        primaryItems={shellPrimaryItems}
+        drawerItems={shellDrawerItems}
+        child={
+          <ShellPageStack>
+            <PageTransition key={pageKey}>
+              <Outlet />
+            </PageTransition>
+          </ShellPageStack>
+        }
+      />
+    </DatePickersProvider>
   );
 }

@@ -25,6 +25,12 @@ export const statusColorFields = [
 ] as const;
 
 export type StatusColorField = (typeof statusColorFields)[number];
+
+/** The status colour of each food type (veg, non-veg, egg), for the food mark. */
+export const foodColorFields = { veg: 'foodVeg', nonVeg: 'foodNonVeg', egg: 'foodEgg' } as const satisfies Record<
+  string,
+  StatusColorField
+>;
 export type StatusColorValues = Readonly<Record<StatusColorField, string>>;
 
 const blue = ['#1F6FBF', '#7FB1E2'] as const;

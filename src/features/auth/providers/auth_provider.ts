@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type ApiClient, apiClientProvider, overrideApiClient } from '@/core/network/api_client';
-import { ApiError, errorTextOf } from '@/core/network/api_error';
+import { errorTextOf, failureText } from '@/core/network/api_error';
 import { FormatError } from '@/core/network/format_error';
 import { queryClient } from '@/core/network/query_client';
 import { credentialStore } from '@/core/platform/credential_store';
@@ -179,11 +179,11 @@ function _readSignIn(data: Record<string, unknown>): SignIn {
 }
 
 function _signInErrorText(error: unknown): string {
-  if (!(error instanceof ApiError)) return AuthErrors.loginFailed;
-  const fromBody = errorTextOf(error.body);
-  if (fromBody) return fromBody;
-  if (error.kind === 'connectionTimeout' || error.kind === 'connectionError') return AuthErrors.unreachable;
-  return AuthErrors.invalidCredentials;
+  return failureText(error, {
+    otherwise: AuthErrors.invalidCredentials,
+    unreachable: AuthErrors.unreachable,
+    notFromBackend: AuthErrors.loginFailed,
+  });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { derived } from '@/core/state/derived';
 import { createLazyStore } from '@/core/state/lazy_store';
+import { createValueStore } from '@/core/state/value_store';
 import { CustomerModel, type CustomerTier } from '@/features/customers/models/customer_model';
 import { demoCustomerContacts, demoMailDomain } from '@/features/customers/models/demo_guests';
 import { dayMs } from '@/shared/utils/time_units';
@@ -19,16 +19,8 @@ export const customerListProvider = createLazyStore<CustomerListNotifier>((set, 
   add: (customer) => set({ customers: [customer, ...get().customers] }),
 }));
 
-export interface CustomerSearch {
-  value: string;
-  set(query: string): void;
-}
-
 /** The customers screen's search text; kept while the app runs, so a query outlasts its screen. */
-export const customerSearchProvider = createStore<CustomerSearch>()((set) => ({
-  value: '',
-  set: (value) => set({ value }),
-}));
+export const customerSearchProvider = createValueStore('');
 
 /** The customers whose name (ignoring case) or stored phone contains the query; the whole list for "". */
 export function filterCustomers(customers: readonly CustomerModel[], query: string): readonly CustomerModel[] {

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { createValueStore } from '@/core/state/value_store';
 import { isKOTShown, KDSStation, type KOTFields, KOTItem, KOTModel, KOTStatus } from '@/features/kds/models/kds_models';
 import { secondMs } from '@/shared/utils/time_units';
 
@@ -20,16 +21,8 @@ export const kotListProvider = createStore<KOTListNotifier>()((set, get) => ({
   },
 }));
 
-export interface KDSStationFilter {
-  value: KDSStation;
-  set(station: KDSStation): void;
-}
-
 /** The station the display is filtered to; `all` shows every station. Kept while the app runs. */
-export const kdsStationFilterProvider = createStore<KDSStationFilter>()((set) => ({
-  value: KDSStation.all,
-  set: (value) => set({ value }),
-}));
+export const kdsStationFilterProvider = createValueStore<KDSStation>(KDSStation.all);
 
 export type KDSStats = Readonly<Record<KOTStatus, number>>;
 

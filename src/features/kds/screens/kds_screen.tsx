@@ -2,7 +2,7 @@ import AcUnit from '@mui/icons-material/AcUnit';
 import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import LocalBarOutlined from '@mui/icons-material/LocalBarOutlined';
 import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
-import { AppBar, Box, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
@@ -17,6 +17,7 @@ import {
 import { KOTCard } from '@/features/kds/widgets/kot_card';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
+import { KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
 
 /** Grid columns for the width the body has: 4 above 1100, 3 above 800, 2 above 560, otherwise 1. */
 export function kdsGridColumns(width: number): number {
@@ -32,6 +33,7 @@ const _segments: Readonly<Record<KDSStation, { label: string; icon?: ReactNode }
   cold: { label: 'Cold', icon: <AcUnit fontSize="small" /> },
   bar: { label: 'Bar', icon: <LocalBarOutlined fontSize="small" /> },
 };
+const _stationSegments = kdsStations.map((s) => ({ value: s, ..._segments[s] }));
 
 /** The kitchen display: open tickets as a grid of cards, counts per status and a station filter. */
 export function KDSScreen() {
@@ -58,23 +60,12 @@ export function KDSScreen() {
       </AppBar>
 
       <Box sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', px: 2, overflowX: 'auto' }}>
-        <ToggleButtonGroup
-          exclusive
-          size="small"
+        <KorvexSegmentedButtons
+          segments={_stationSegments}
           value={station}
-          aria-label="Station"
-          onChange={(_event, value: KDSStation | null) => {
-            // Pressing the chosen segment again gives null: one segment stays chosen.
-            if (value) kdsStationFilterProvider.getState().set(value);
-          }}
-        >
-          {kdsStations.map((s) => (
-            <ToggleButton key={s} value={s} sx={{ gap: 1, px: 2, whiteSpace: 'nowrap', flexShrink: 0 }}>
-              {_segments[s].icon}
-              {_segments[s].label}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
+          label="Station"
+          onChanged={(value) => kdsStationFilterProvider.getState().set(value)}
+        />
       </Box>
 
       <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -9,6 +9,7 @@ import { FixedPalette } from '@/core/theme/fixed_palette';
 import { type KOTAgeing, type KOTItem, type KOTModel, kotAgeing, kotAgeText } from '@/features/kds/models/kds_models';
 import { useNow } from '@/shared/hooks/use_now';
 import { secondMs, wholeMinutes } from '@/shared/utils/time_units';
+import { FoodMark } from '@/shared/widgets/food_mark';
 
 export interface KOTCardProps {
   kot: KOTModel;
@@ -213,24 +214,8 @@ function TicketLine({ item }: { item: KOTItem }) {
   const mark = item.isVeg ? FixedPalette.green : FixedPalette.red;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', mb: '6px' }}>
-      <Box
-        role="img"
-        aria-label={item.isVeg ? 'Veg' : 'Non-veg'}
-        sx={{
-          flexShrink: 0,
-          width: 10,
-          height: 10,
-          mt: '4px',
-          mr: '8px',
-          boxSizing: 'border-box',
-          border: `1.5px solid ${mark}`,
-          borderRadius: '2px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: mark }} />
+      <Box sx={{ flexShrink: 0, mt: '4px', mr: '8px' }}>
+        <FoodMark color={mark} label={item.isVeg ? 'Veg' : 'Non-veg'} size={10} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ color: FixedPalette.textPrimary, fontSize: 13, fontWeight: 500 }}>

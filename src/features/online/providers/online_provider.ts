@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { createValueStore } from '@/core/state/value_store';
 import {
   OnlineOrder,
   type OnlineOrderFields,
@@ -32,17 +33,11 @@ export const onlineOrdersProvider = createStore<OnlineOrdersNotifier>()((set, ge
   };
 });
 
-export interface OnlinePlatformFilter {
-  /** `null` shows every platform. */
-  value: OnlinePlatform | null;
-  set(platform: OnlinePlatform | null): void;
-}
+/** The platform the online orders are filtered to, `null` for every platform; kept while the app runs. */
+export const onlinePlatformFilterProvider = createValueStore<OnlinePlatform | null>(null);
 
-/** The platform the online orders are filtered to; kept while the app runs. */
-export const onlinePlatformFilterProvider = createStore<OnlinePlatformFilter>()((set) => ({
-  value: null,
-  set: (value) => set({ value }),
-}));
+/** The status tab of the online orders screen, `null` for every status; kept while the app runs. */
+export const onlineStatusFilterProvider = createValueStore<OnlineOrderStatus | null>(null);
 
 /** The orders of the chosen platform, in list order; every order when none is chosen. */
 export function filteredOnlineOrdersProvider(

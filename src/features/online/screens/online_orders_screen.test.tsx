@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onlineOrdersProvider, onlinePlatformFilterProvider } from '@/features/online/providers/online_provider';
 import {
-  _onlineStatusFilterProvider,
-  formatElapsed,
-  OnlineOrdersScreen,
-} from '@/features/online/screens/online_orders_screen';
+  onlineOrdersProvider,
+  onlinePlatformFilterProvider,
+  onlineStatusFilterProvider,
+} from '@/features/online/providers/online_provider';
+import { formatElapsed, OnlineOrdersScreen } from '@/features/online/screens/online_orders_screen';
 import { renderWithProviders } from '@/testing/render';
 
 const cards = () => screen.queryAllByRole('article', { hidden: true }).map((a) => a.getAttribute('aria-label'));
@@ -30,7 +30,7 @@ afterEach(() => {
 beforeEach(() => {
   onlineOrdersProvider.setState(onlineOrdersProvider.getInitialState(), true);
   onlinePlatformFilterProvider.setState(onlinePlatformFilterProvider.getInitialState(), true);
-  _onlineStatusFilterProvider.setState(_onlineStatusFilterProvider.getInitialState(), true);
+  onlineStatusFilterProvider.setState(onlineStatusFilterProvider.getInitialState(), true);
 });
 
 // Six full order cards make a heavy first render in jsdom.

@@ -9,7 +9,6 @@ import { Box, ButtonBase, Divider, IconButton, Menu, MenuItem, Toolbar, Typograp
 import { alpha } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import {
   type OnlineOrder,
@@ -22,6 +21,7 @@ import {
 import {
   onlineOrdersProvider,
   onlinePlatformFilterProvider,
+  onlineStatusFilterProvider,
   useFilteredOnlineOrders,
   useNewOnlineOrderCount,
 } from '@/features/online/providers/online_provider';
@@ -32,7 +32,7 @@ import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
 
 /** This screen's own dark colours, the same in both themes. */
 const _c = {
-  page: FixedPalette.onlinePage,
+  page: FixedPalette.page,
   bar: FixedPalette.inputFill,
   card: FixedPalette.surface,
   line: FixedPalette.rule,
@@ -47,21 +47,6 @@ const _platformLook: Readonly<Record<OnlinePlatform, { colour: string; letter: s
   swiggy: { colour: FixedPalette.swiggy, letter: 'S' },
   ondc: { colour: FixedPalette.ondc, letter: 'O' },
 };
-
-export interface OnlineStatusFilter {
-  /** `null` shows every status. */
-  value: OnlineOrderStatus | null;
-  set(status: OnlineOrderStatus | null): void;
-}
-
-/**
- * The status tab chosen on this screen, kept for the whole run like the platform filter, so both survive leaving
- * and reopening the screen. It belongs to this screen; it is exported only so tests can reset it.
- */
-export const _onlineStatusFilterProvider = createStore<OnlineStatusFilter>()((set) => ({
-  value: null,
-  set: (value) => set({ value }),
-}));
 
 const _tabs: readonly { label: string; status: OnlineOrderStatus | null }[] = [
   { label: 'All', status: null },
@@ -92,7 +77,7 @@ function _wholeRupees(amount: number): string {
 /** Aggregator orders (Zomato, Swiggy, ONDC): filters by platform and status, and the steps on each order. */
 export function OnlineOrdersScreen() {
   const platformOrders = useFilteredOnlineOrders();
-  const status = useStore(_onlineStatusFilterProvider, (s) => s.value);
+  const status = useStore(onlineStatusFilterProvider, (s) => s.value);
   const newCount = useNewOnlineOrderCount();
   const orders = useMemo(
     () => (status === null ? platformOrders : platformOrders.filter((o) => o.status === status)),
@@ -154,7 +139,7 @@ export function OnlineOrdersScreen() {
             <ButtonBase
               key={tab.label}
               aria-pressed={selected}
-              onClick={() => _onlineStatusFilterProvider.getState().set(tab.status)}
+              onClick={() => onlineStatusFilterProvider.getState().set(tab.status)}
               sx={{
                 flexShrink: 0,
                 px: 1.75,

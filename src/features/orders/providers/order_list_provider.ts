@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { createLazyStore } from '@/core/state/lazy_store';
+import { createValueStore } from '@/core/state/value_store';
 import { demoOrders } from '@/features/orders/models/demo_orders';
 import {
   filterKeeps,
@@ -36,27 +36,11 @@ export const orderListProvider = createLazyStore<OrderListNotifier>((set, get) =
     }),
 }));
 
-export interface OrderFilterHolder {
-  value: OrderFilter;
-  set(filter: OrderFilter): void;
-}
-
 /** The list's filter; kept while the app runs, so the list comes back as it was left. */
-export const orderFilterProvider = createStore<OrderFilterHolder>()((set) => ({
-  value: OrderFilter.all,
-  set: (value) => set({ value }),
-}));
-
-export interface OrderSearchHolder {
-  value: string;
-  set(text: string): void;
-}
+export const orderFilterProvider = createValueStore<OrderFilter>(OrderFilter.all);
 
 /** The list's search text, as typed; kept while the app runs. */
-export const orderSearchProvider = createStore<OrderSearchHolder>()((set) => ({
-  value: '',
-  set: (value) => set({ value }),
-}));
+export const orderSearchProvider = createValueStore('');
 
 /** Selects the order with this id, or none. */
 export function orderByIdProvider(orderId: string): (state: OrderListNotifier) => OrderModel | undefined {

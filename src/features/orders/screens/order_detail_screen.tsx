@@ -26,7 +26,7 @@ import { type ComponentType, type ReactNode, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '@/core/router/paths';
 import { usePopShellPage } from '@/core/router/shell_page_stack';
-import { useStatusColors } from '@/core/theme/app_status_colors';
+import { foodColorFields, useStatusColors } from '@/core/theme/app_status_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
 import { fmtTime } from '@/features/accounts/widgets/accounts_formatters';
@@ -41,7 +41,7 @@ import {
 } from '@/features/orders/models/order_model';
 import { orderListProvider, useOrderById } from '@/features/orders/providers/order_list_provider';
 import { OrderStatusChip, OrderTypeBadge, useOrderStatusColor } from '@/features/orders/widgets/order_badges';
-import type { FoodType } from '@/features/pos/models/menu_models';
+import { foodTypeLabels } from '@/features/pos/models/menu_models';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { FoodMark } from '@/shared/widgets/food_mark';
@@ -233,14 +233,11 @@ function SectionHeader({ title }: { title: string }) {
   );
 }
 
-const foodColorFields = { veg: 'foodVeg', nonVeg: 'foodNonVeg', egg: 'foodEgg' } as const;
-const foodLabels: Record<FoodType, string> = { veg: 'Veg', nonVeg: 'Non-veg', egg: 'Egg' };
-
 function OrderItemTile({ item }: { item: OrderItemModel }) {
   const food = useStatusColors()[foodColorFields[item.foodType]];
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-      <FoodMark color={food} label={foodLabels[item.foodType]} size={16} />
+      <FoodMark color={food} label={foodTypeLabels[item.foodType]} size={16} />
       <Typography variant="body1" sx={{ flex: 1, minWidth: 0, color: 'm3.onSurface' }}>
         {item.name}
       </Typography>

@@ -1,28 +1,24 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { derivedFamily } from '@/core/state/derived';
+import { createValueStore } from '@/core/state/value_store';
 import { PaymentMode, type PaymentOrderSummary, PaymentSplit } from '@/features/payments/models/payment_models';
 import { paymentOrderFromCart } from '@/features/payments/models/payment_rules';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
-import type { ValueNotifier } from '@/features/pos/providers/menu_provider';
 import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
 
-function valueStore<T>(initial: T): StoreApi<ValueNotifier<T>> {
-  return createStore<ValueNotifier<T>>()((set) => ({ value: initial, set: (value) => set({ value }) }));
-}
-
 /** The mode tab chosen; kept after a payment, so the next checkout opens on it. */
-export const selectedPaymentModeProvider = valueStore<PaymentMode>(PaymentMode.cash);
+export const selectedPaymentModeProvider = createValueStore<PaymentMode>(PaymentMode.cash);
 /** Rupees the customer handed over in cash. */
-export const cashTenderedProvider = valueStore(0);
+export const cashTenderedProvider = createValueStore(0);
 /** Each stored exactly as typed, untrimmed. */
-export const upiReferenceProvider = valueStore('');
-export const cardReferenceProvider = valueStore('');
-export const customerPhoneProvider = valueStore('');
+export const upiReferenceProvider = createValueStore('');
+export const cardReferenceProvider = createValueStore('');
+export const customerPhoneProvider = createValueStore('');
 /** True from the tap on a payment button until the payment is recorded. */
-export const paymentProcessingProvider = valueStore(false);
+export const paymentProcessingProvider = createValueStore(false);
 /** True for the 1800 ms the success view shows. */
-export const paymentCompletedProvider = valueStore(false);
+export const paymentCompletedProvider = createValueStore(false);
 
 /** The tenders of a split payment, in entry order; each change replaces the list. */
 export interface SplitPaymentsNotifier {
@@ -77,7 +73,7 @@ export function clearPaymentInputs(): void {
 }
 
 /** The order the tender inputs were typed for. */
-const inputsOwner = valueStore<string | undefined>(undefined);
+const inputsOwner = createValueStore<string | undefined>(undefined);
 
 /**
  * Hands the tender inputs to the checkout of `orderId`. Inputs typed for another order are emptied first, so one

@@ -12,25 +12,14 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import QrCode2 from '@mui/icons-material/QrCode2';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  Fade,
-  IconButton,
-  ToggleButton,
-  ToggleButtonGroup,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Divider, Fade, IconButton, Tooltip, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { NavigationType, useBlocker, useNavigate } from 'react-router';
 import { useStore } from 'zustand';
-import type { StoreApi } from 'zustand/vanilla';
 import { paths } from '@/core/router/paths';
+import { useValue, type ValueStore } from '@/core/state/value_store';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { toFixedHalfAway, toPaise } from '@/features/accounts/models/money';
@@ -61,7 +50,6 @@ import {
   usePaymentOrder,
 } from '@/features/payments/providers/payment_provider';
 import { CashNumpad } from '@/features/payments/widgets/cash_numpad';
-import type { ValueNotifier } from '@/features/pos/providers/menu_provider';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
@@ -70,6 +58,7 @@ import { FoodMark } from '@/shared/widgets/food_mark';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { formatPrice, KorvexPriceTag } from '@/shared/widgets/korvex_price_tag';
+import { KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
 import { KorvexTextField } from '@/shared/widgets/korvex_text_field';
 import { translucent } from '@/shared/widgets/translucent';
 
@@ -82,14 +71,12 @@ const modeIcons: Readonly<Record<PaymentMode, ReactNode>> = {
   card: <CreditCard />,
   split: <CallSplit />,
 };
+const _modeSegments = paymentModes.map((m) => ({ value: m, label: paymentModeLabels[m], icon: modeIcons[m] }));
+const _tenderSegments = splitTenderModes.map((m) => ({ value: m, label: paymentModeLabels[m] }));
 
 /** "₹" and whole rupees, halves away from zero, no grouping. */
 function wholeRupees(rupees: number): string {
   return `₹${toFixedHalfAway(rupees, 0)}`;
-}
-
-function useValue<T>(store: StoreApi<ValueNotifier<T>>): T {
-  return useStore(store, (s) => s.value);
 }
 
 /** The bill of the route's order and its figures as shown (each part rounded to the paisa). */
@@ -253,21 +240,12 @@ function PaymentSection({ orderId, link }: { orderId: string; link: CheckoutScre
         <KorvexPriceTag amount={rupeesOf(figures.total)} size="large" />
       </Box>
       <Box sx={{ overflowX: 'auto', flexShrink: 0 }}>
-        <ToggleButtonGroup
-          exclusive
-          size="small"
-          aria-label="Payment mode"
+        <KorvexSegmentedButtons
+          segments={_modeSegments}
           value={mode}
-          // Pressing the chosen segment again gives null: the choice stays.
-          onChange={(_, value: PaymentMode | null) => value && selectedPaymentModeProvider.getState().set(value)}
-        >
-          {paymentModes.map((m) => (
-            <ToggleButton key={m} value={m} sx={{ gap: '6px', px: '14px', textTransform: 'none' }}>
-              {modeIcons[m]}
-              {paymentModeLabels[m]}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
+          label="Payment mode"
+          onChanged={(value) => selectedPaymentModeProvider.getState().set(value)}
+        />
       </Box>
       <Fade key={mode} in appear timeout={200}>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -376,15 +354,7 @@ function WaitingRing() {
 }
 
 /** A reference field of the UPI and card panes, 320 px wide, holding what its store holds. */
-function ReferenceField({
-  store,
-  hint,
-  icon,
-}: {
-  store: StoreApi<ValueNotifier<string>>;
-  hint: string;
-  icon: ReactNode;
-}) {
+function ReferenceField({ store, hint, icon }: { store: ValueStore<string>; hint: string; icon: ReactNode }) {
   const text = useValue(store);
   return (
     <Box sx={{ width: 320, maxWidth: '100%' }}>
@@ -501,19 +471,7 @@ function SplitPayment({ total, orderId, link }: PaneProps) {
                 {formatPrice(rupeesOf(remaining))}
               </Typography>
             </Box>
-            <ToggleButtonGroup
-              exclusive
-              size="small"
-              aria-label="Tender mode"
-              value={mode}
-              onChange={(_, value: PaymentMode | null) => value && setMode(value)}
-            >
-              {splitTenderModes.map((m) => (
-                <ToggleButton key={m} value={m} sx={{ px: '14px', textTransform: 'none' }}>
-                  {paymentModeLabels[m]}
-                </ToggleButton>
-              ))}
-            </ToggleButtonGroup>
+            <KorvexSegmentedButtons segments={_tenderSegments} value={mode} label="Tender mode" onChanged={setMode} />
             <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
               <Box sx={{ flex: 1 }}>
                 <KorvexTextField

@@ -1,8 +1,9 @@
 import { queryOptions, type UseQueryResult, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { withTimeout } from '@/core/network/api_client';
+import { clearFetchFailure, recordFetchFailure } from '@/core/state/fetch_failures';
+import { createValueStore } from '@/core/state/value_store';
 import { demoMenu } from '@/features/pos/models/demo_menu';
 import type { CategoryWithItems, MenuItemModel } from '@/features/pos/models/menu_models';
 import { fetchFullMenu } from '@/features/pos/providers/menu_remote';
@@ -15,69 +16,34 @@ export const menuKeys = {
   outlet: (outletId: string) => ['menu', outletId] as const,
 };
 
-/** The outlets whose last menu read failed. Their menu is the empty list; menu management says it failed. */
-export interface MenuFetchFailuresNotifier {
-  failedOutletIds: ReadonlySet<string>;
-  record(outletId: string, failed: boolean): void;
-}
-
-export const menuFetchFailuresProvider = createStore<MenuFetchFailuresNotifier>()((set, get) => ({
-  failedOutletIds: new Set(),
-  record: (outletId, failed) => {
-    const current = get().failedOutletIds;
-    if (current.has(outletId) === failed) return;
-    const next = new Set(current);
-    if (failed) next.add(outletId);
-    else next.delete(outletId);
-    set({ failedOutletIds: next });
-  },
-}));
-
-/** True while the last menu read of `outletId` failed. */
-export function useMenuFetchFailed(outletId: string): boolean {
-  return useStore(menuFetchFailuresProvider, (s) => s.failedOutletIds.has(outletId));
-}
-
 /**
  * The outlet's menu, or the built-in demo menu (with no request) while there is no outlet. A failed read is an
  * empty menu, never the demo one and never an error; the next run (sign-in change, menu write) tries again.
- * Whether the last read failed is kept beside it, in `menuFetchFailuresProvider`.
+ * Whether the last read failed is kept beside it, in the fetch failures (`useFetchFailed(menuKeys.outlet(id))`).
  */
 export const menuProvider = (outletId: string) =>
   queryOptions({
     queryKey: menuKeys.outlet(outletId),
     queryFn: async ({ signal }): Promise<CategoryWithItems[]> => {
       if (!outletId) return demoMenu();
-      const failures = menuFetchFailuresProvider.getState();
+      const queryKey = menuKeys.outlet(outletId);
       try {
         const menu = await fetchFullMenu(outletId, withTimeout(signal, menuTimeoutMs));
-        failures.record(outletId, false);
+        clearFetchFailure(queryKey);
         return menu;
       } catch {
         // A read the cache itself called off (a newer one replaced it) did not fail.
-        if (!signal.aborted) failures.record(outletId, true);
+        if (!signal.aborted) recordFetchFailure(queryKey);
         return [];
       }
     },
   });
 
-/** A single value with its setter. */
-export interface ValueNotifier<T> {
-  value: T;
-  set(value: T): void;
-}
-
 /** The menu search text, shared by the POS and menu management; "" for none. */
-export const searchQueryProvider = createStore<ValueNotifier<string>>()((set) => ({
-  value: '',
-  set: (value) => set({ value }),
-}));
+export const searchQueryProvider = createValueStore('');
 
 /** The selected category id, shared by the POS and menu management; undefined for all categories. */
-export const selectedCategoryProvider = createStore<ValueNotifier<string | undefined>>()((set) => ({
-  value: undefined,
-  set: (value) => set({ value }),
-}));
+export const selectedCategoryProvider = createValueStore<string | undefined>(undefined);
 
 /**
  * The items to show: those of the selected category (all, category by category, when none is selected; none when

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type FetchFunction } from '@/core/network/api_client';
 import { createQueryClient } from '@/core/network/query_client';
+import { fetchFailed, fetchFailuresProvider } from '@/core/state/fetch_failures';
 import { authProvider, currentOutletId, resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { demoMenu } from '@/features/pos/models/demo_menu';
 import { FoodType } from '@/features/pos/models/menu_models';
-import { menuFetchFailuresProvider, menuProvider } from '@/features/pos/providers/menu_provider';
+import { menuKeys, menuProvider } from '@/features/pos/providers/menu_provider';
 import { type FakeServer, reply, startFakeServer } from '@/testing/fake_server';
 import { localBackend } from '@/testing/local_backend';
 import { signInAs } from '@/testing/sign_in';
@@ -149,10 +150,10 @@ describe('the menu read from replies of every shape', () => {
 });
 
 describe('whether the last menu read failed', () => {
-  const failed = (outletId: string) => menuFetchFailuresProvider.getState().failedOutletIds.has(outletId);
+  const failed = (outletId: string) => fetchFailed(menuKeys.outlet(outletId));
 
   it('is kept per outlet beside the empty menu, and cleared by the next read that works', async () => {
-    menuFetchFailuresProvider.setState(menuFetchFailuresProvider.getInitialState(), true);
+    fetchFailuresProvider.setState(fetchFailuresProvider.getInitialState(), true);
     let status = 500;
     const server = await startFakeServer((_request, response) =>
       reply(response, status, status === 200 ? { success: true, data: [{ id: 'c', items: [] }] } : {}),
@@ -172,9 +173,9 @@ describe('whether the last menu read failed', () => {
   });
 
   it('is never set for the demo menu', async () => {
-    menuFetchFailuresProvider.setState(menuFetchFailuresProvider.getInitialState(), true);
+    fetchFailuresProvider.setState(fetchFailuresProvider.getInitialState(), true);
     await loadMenu('');
-    expect(menuFetchFailuresProvider.getState().failedOutletIds.size).toBe(0);
+    expect(fetchFailuresProvider.getState().failed.size).toBe(0);
   });
 });
 

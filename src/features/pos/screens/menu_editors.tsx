@@ -20,6 +20,7 @@ import { type Control, Controller, useForm } from 'react-hook-form';
 import { z } from 'zod';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { currentOutletId } from '@/features/auth/providers/auth_provider';
+import { resolveOutletId } from '@/features/auth/providers/outlet_scope';
 import { useActiveKitchens } from '@/features/kitchens/providers/kitchens_provider';
 import {
   type CategoryModel,
@@ -31,7 +32,6 @@ import {
 } from '@/features/pos/models/menu_models';
 import {
   _backendError,
-  _resolveOutletId,
   categoryBody,
   type MenuItemFormValues,
   MenuWriteErrors,
@@ -40,7 +40,7 @@ import {
 } from '@/features/pos/screens/menu_writes';
 import { swatchKinds } from '@/features/swatches/models/swatch';
 import { useSwatchesGrouped } from '@/features/swatches/providers/swatches_provider';
-import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useStillShown } from '@/shared/hooks/use_still_shown';
 import { parseDecimal } from '@/shared/utils/decimal_text';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import type { ConfirmOptions } from '@/shared/widgets/korvex_dialog';
@@ -59,17 +59,6 @@ export const gstRates: readonly number[] = [0, 5, 12, 18, 28];
 const swatchKindNames = { spice: 'Spice', preparation: 'Preparation', diet: 'Diet', size: 'Size' } as const;
 
 /**
- * True while the editor is still shown: mounted and not closed. A sheet or dialog stays mounted while it slides
- * away, so being mounted alone is not enough.
- */
-function useStillShown(open: boolean): () => boolean {
-  const isMounted = useIsMounted();
-  const openNow = useRef(open);
-  openNow.current = open;
-  return () => isMounted() && openNow.current;
-}
-
-/**
  * The save of an editor: busy from the start until it ends, the outlet made sure of, the write, then the editor
  * closed with a snack bar; a failure lands in the error line and leaves every input as it was.
  */
@@ -82,7 +71,7 @@ function useEditorSave(controls: ModalControls<void>) {
   const save = async (write: (writes: MenuWrites, outletId: string) => Promise<void>, doneText: string) => {
     setBusy(true);
     setErrorLine(null);
-    const outletId = await _resolveOutletId();
+    const outletId = await resolveOutletId();
     const fail = (line: string) => {
       if (!stillShown()) return;
       setErrorLine(line);

@@ -34,7 +34,8 @@ import {
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
-import { useStatusColors } from '@/core/theme/app_status_colors';
+import { useFetchFailed } from '@/core/state/fetch_failures';
+import { foodColorFields, useStatusColors } from '@/core/theme/app_status_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
 import { currentOutletId, useOutletId } from '@/features/auth/providers/auth_provider';
@@ -42,7 +43,8 @@ import { useKitchenById } from '@/features/kitchens/providers/kitchens_provider'
 import {
   type CategoryModel,
   type CategoryWithItems,
-  FoodType,
+  type FoodType,
+  foodTypeLabels,
   type MenuItemModel,
 } from '@/features/pos/models/menu_models';
 import { customMenuItemsProvider } from '@/features/pos/providers/cart_provider';
@@ -53,7 +55,6 @@ import {
   menuProvider,
   searchQueryProvider,
   selectedCategoryProvider,
-  useMenuFetchFailed,
 } from '@/features/pos/providers/menu_provider';
 import {
   _showAddItemSheet,
@@ -67,12 +68,14 @@ import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useLongPress } from '@/shared/hooks/use_long_press';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
+import { FoodMark } from '@/shared/widgets/food_mark';
 import { KorvexBottomSheet } from '@/shared/widgets/korvex_bottom_sheet';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexSearchBar } from '@/shared/widgets/korvex_search_bar';
 import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
+import { LoadFailedLine } from '@/shared/widgets/load_failed_line';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
 
 /** From this width of the screen the categories stand in a rail beside the grid; below it, in a strip above. */
@@ -439,26 +442,10 @@ function KitchenChip({ kitchenId }: { kitchenId: string }) {
 }
 
 function FoodTypeMark({ foodType }: { foodType: FoodType }) {
-  const colors = useStatusColors();
-  const color =
-    foodType === FoodType.veg ? colors.foodVeg : foodType === FoodType.nonVeg ? colors.foodNonVeg : colors.foodEgg;
+  const color = useStatusColors()[foodColorFields[foodType]];
   return (
-    <Box
-      aria-label={foodType === FoodType.veg ? 'Veg' : foodType === FoodType.nonVeg ? 'Non-veg' : 'Egg'}
-      role="img"
-      sx={{
-        width: 14,
-        height: 14,
-        flexShrink: 0,
-        mt: '4px',
-        border: `1.5px solid ${color}`,
-        borderRadius: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />
+    <Box sx={{ mt: '4px' }}>
+      <FoodMark color={color} label={foodTypeLabels[foodType]} size={14} />
     </Box>
   );
 }
@@ -598,9 +585,9 @@ function Centred({ children }: { children: ReactNode }) {
 /** The categories, the item grid and the add buttons of menu management. */
 export function MenuManagementScreen() {
   const outletId = useOutletId();
-  const queryClient = useQueryClient();
+  const _queryClient = useQueryClient();
   const menuQuery = useQuery(menuProvider(outletId));
-  const fetchFailed = useMenuFetchFailed(outletId);
+  const fetchFailed = useFetchFailed(menuKeys.outlet(outletId));
   const selectedId = useStore(selectedCategoryProvider, (s) => s.value);
   const searchQuery = useStore(searchQueryProvider, (s) => s.value);
   const customItems = useStore(customMenuItemsProvider, (s) => s.items);
@@ -625,15 +612,7 @@ export function MenuManagementScreen() {
     // A failed read leaves the menu empty; saying so keeps anyone from rebuilding a menu that is still there.
     body = (
       <Centred>
-        <Typography role="alert" sx={{ color: 'm3.error' }}>
-          Could not load menu
-        </Typography>
-        <KorvexButton
-          label="Retry"
-          variant="outline"
-          isLoading={menuQuery.isFetching}
-          onPressed={() => void queryClient.invalidateQueries({ queryKey: menuKeys.outlet(outletId) })}
-        />
+        <LoadFailedLine what="menu" queryKey={menuKeys.outlet(outletId)} />
       </Centred>
     );
   } else {

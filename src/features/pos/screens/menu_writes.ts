@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { type ApiClient, apiClientProvider } from '@/core/network/api_client';
-import { ApiError, errorTextOf } from '@/core/network/api_error';
-import { authProvider } from '@/features/auth/providers/auth_provider';
+import { failureText } from '@/core/network/api_error';
+import { noOutletText } from '@/features/auth/providers/outlet_scope';
 import { FoodType } from '@/features/pos/models/menu_models';
 import { menuKeys } from '@/features/pos/providers/menu_provider';
 import { parseDecimal } from '@/shared/utils/decimal_text';
@@ -10,7 +10,7 @@ import { parseDecimal } from '@/shared/utils/decimal_text';
 // this screen and the POS alike, and waits for that before it returns.
 
 export const MenuWriteErrors = {
-  noOutlet: "Your account isn't linked to an outlet yet. Sign out and sign in again, or contact support.",
+  noOutlet: noOutletText,
   unreachable: 'Cannot reach the server. Check your connection.',
   saveFailed: 'Save failed. Please try again.',
 } as const;
@@ -138,26 +138,11 @@ export class MenuWrites {
   }
 }
 
-/** The outlet id to write under; when the user has none, the user is read again from the backend once first. */
-export async function _resolveOutletId(): Promise<string> {
-  const auth = authProvider();
-  const outletOf = () => auth.getState().state.currentUser?.outletId ?? '';
-  const known = outletOf();
-  if (known) return known;
-  await auth.getState().refreshUser();
-  return outletOf();
-}
-
 /** The error line an editor shows for a failed write. */
 export function _backendError(error: unknown): string {
-  if (!(error instanceof ApiError)) return MenuWriteErrors.saveFailed;
-  const fromError = errorTextOf(error.body);
-  if (fromError) return fromError;
-  const body = error.body;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-    const message = (body as Record<string, unknown>).message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  if (error.kind === 'connectionTimeout' || error.kind === 'connectionError') return MenuWriteErrors.unreachable;
-  return MenuWriteErrors.saveFailed;
+  return failureText(error, {
+    otherwise: MenuWriteErrors.saveFailed,
+    unreachable: MenuWriteErrors.unreachable,
+    readMessage: true,
+  });
 }

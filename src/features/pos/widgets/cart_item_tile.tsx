@@ -6,8 +6,9 @@ import { type PointerEvent, useRef, useState } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
 import type { CartItem } from '@/features/pos/models/cart_models';
+import { FoodMark } from '@/shared/widgets/food_mark';
 import { translucent } from '@/shared/widgets/translucent';
-import { FoodTypeMark } from './food_type_mark';
+import { foodTypeColor } from './food_type_mark';
 
 /** The part of the tile's width a swipe must cover to remove the line. */
 const dismissShare = 0.4;
@@ -134,7 +135,7 @@ export function CartItemTile({ line, onIncrement, onDecrement, onRemove }: CartI
             userSelect: 'none',
           }}
         >
-          <FoodTypeMark foodType={line.menuItem.foodType} size={12} />
+          <FoodMark color={foodTypeColor(line.menuItem.foodType)} size={12} />
           <Typography
             sx={{
               flex: 1,

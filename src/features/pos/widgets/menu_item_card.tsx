@@ -5,8 +5,9 @@ import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef }
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
 import type { MenuItemModel } from '@/features/pos/models/menu_models';
+import { FoodMark } from '@/shared/widgets/food_mark';
 import { translucent } from '@/shared/widgets/translucent';
-import { FoodTypeMark, foodTypeColor } from './food_type_mark';
+import { foodTypeColor } from './food_type_mark';
 
 /** How long a press must be held to count as a long press. */
 export const longPressMs = 500;
@@ -223,8 +224,8 @@ export function MenuItemCard({ item, quantity, onAdd, onIncrement, onDecrement, 
       <Box sx={{ height: 4, flexShrink: 0, bgcolor: foodTypeColor(item.foodType) }} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '6px', p: '10px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <FoodTypeMark foodType={item.foodType} size={16} />
-          {item.isBestSeller && <Badge text="BEST" color={FixedPalette.bestSeller} />}
+          <FoodMark color={foodTypeColor(item.foodType)} size={16} />
+          {item.isBestSeller && <Badge text="BEST" color={FixedPalette.gold} />}
           <Box sx={{ flex: 1 }} />
           {!item.isAvailable && <Badge text="OUT" color={FixedPalette.red} />}
         </Box>

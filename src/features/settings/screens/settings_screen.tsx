@@ -22,17 +22,7 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import SyncOutlined from '@mui/icons-material/SyncOutlined';
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
 import TvOutlined from '@mui/icons-material/TvOutlined';
-import {
-  AppBar,
-  Box,
-  Button,
-  Divider,
-  ListItemButton,
-  ToggleButton,
-  ToggleButtonGroup,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, Divider, ListItemButton, Toolbar, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
@@ -41,6 +31,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { type ThemeMode, themeModeProvider } from '@/core/theme/theme_mode_provider';
 import { authProvider } from '@/features/auth/providers/auth_provider';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
+import { type KorvexSegment, KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
 
 interface SettingsTileData {
   icon: ReactNode;
@@ -185,10 +176,10 @@ function SettingsGroup({ tiles }: { tiles: readonly SettingsTileData[] }) {
   );
 }
 
-const themeSegments: readonly { mode: ThemeMode; label: string; icon: ReactNode }[] = [
-  { mode: 'light', label: 'Light', icon: <LightModeOutlined /> },
-  { mode: 'system', label: 'System', icon: <BrightnessAutoOutlined /> },
-  { mode: 'dark', label: 'Dark', icon: <DarkModeOutlined /> },
+const themeSegments: readonly KorvexSegment<ThemeMode>[] = [
+  { value: 'light', label: 'Light', icon: <LightModeOutlined /> },
+  { value: 'system', label: 'System', icon: <BrightnessAutoOutlined /> },
+  { value: 'dark', label: 'Dark', icon: <DarkModeOutlined /> },
 ];
 
 /** The appearance row: three icon segments for light, system and dark, the current mode selected. */
@@ -204,22 +195,13 @@ function ThemeModeTile() {
             <Brightness6Outlined />
           </Box>
           <RowText title="Appearance" subtitle="Light, dark or follow system" />
-          <ToggleButtonGroup
-            exclusive
-            size="small"
+          <KorvexSegmentedButtons
+            segments={themeSegments}
             value={mode}
-            aria-label="Theme mode"
-            // Pressing the selected segment again gives null: the mode stays.
-            onChange={(_, next: ThemeMode | null) => {
-              if (next && next !== mode) themeModeProvider.getState().set(next);
-            }}
-          >
-            {themeSegments.map((segment) => (
-              <ToggleButton key={segment.mode} value={segment.mode} aria-label={segment.label}>
-                {segment.icon}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
+            label="Theme mode"
+            iconsOnly
+            onChanged={(next) => themeModeProvider.getState().set(next)}
+          />
         </Box>
       }
     />

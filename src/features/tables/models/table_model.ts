@@ -145,3 +145,12 @@ export class TableModel {
     };
   }
 }
+
+/** Which tables the floor plan shows at full strength; the others are dimmed. */
+export type FloorFilter = 'all' | 'available' | 'occupied' | 'reserved';
+export const floorFilters: readonly FloorFilter[] = ['all', 'available', 'occupied', 'reserved'];
+
+/** Whether `table` is shown at full strength under `filter`; a cleaning table matches only "all". */
+export function matchesFloorFilter(table: TableModel, filter: FloorFilter): boolean {
+  return filter === 'all' || table.status === filter;
+}

@@ -1,5 +1,12 @@
 import { createLazyStore } from '@/core/state/lazy_store';
-import { TableModel, type TableShape, TableStatus, tableIdOf } from '@/features/tables/models/table_model';
+import { createValueStore } from '@/core/state/value_store';
+import {
+  type FloorFilter,
+  TableModel,
+  type TableShape,
+  TableStatus,
+  tableIdOf,
+} from '@/features/tables/models/table_model';
 import { minuteMs } from '@/shared/utils/time_units';
 
 /** The outlet's twelve tables in floor order (table 1 first) and the three changes the floor makes to them. */
@@ -109,3 +116,6 @@ function _builtInFloor(now: Date): readonly TableModel[] {
     });
   });
 }
+
+/** The floor plan's filter; it outlives the screen, so the choice is still there when the plan is opened again. */
+export const floorFilterProvider = createValueStore<FloorFilter>('all');

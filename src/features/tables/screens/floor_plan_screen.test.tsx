@@ -5,11 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '@/core/router/paths';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { reservationsProvider } from '@/features/reservations/providers/reservations_provider';
-import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
+import type { FloorFilter } from '@/features/tables/models/table_model';
+import { floorFilterProvider, floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
 import { translucent } from '@/shared/widgets/translucent';
 import { buildReservation } from '@/testing/guest_records';
 import { renderWithProviders } from '@/testing/render';
-import { type FloorFilter, FloorPlanScreen, floorFilterProvider } from './floor_plan_screen';
+import { FloorPlanScreen } from './floor_plan_screen';
 
 beforeEach(() => {
   floorTablesProvider.reset();

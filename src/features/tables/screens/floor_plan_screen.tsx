@@ -1,49 +1,39 @@
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { AppBar, Box, ButtonBase, Chip, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, ButtonBase, Chip, Toolbar, Typography } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { paths } from '@/core/router/paths';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { useTodaysReservations } from '@/features/reservations/providers/reservations_provider';
 import {
+  type FloorFilter,
+  floorFilters,
+  matchesFloorFilter,
   type TableModel,
   type TableStatus,
   tableStatuses,
   tableStatusLabels,
 } from '@/features/tables/models/table_model';
-import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
+import { floorFilterProvider, floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
 import { PanZoomView, type ViewSize } from '@/features/tables/widgets/pan_zoom_view';
 import { showTableDetailSheet, tableStatusColors } from '@/features/tables/widgets/table_detail_sheet';
 import { useNow } from '@/shared/hooks/use_now';
+import { KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
 import { modalsProvider } from '@/shared/widgets/modals';
 import { translucent } from '@/shared/widgets/translucent';
 
-/** Which tables the floor plan shows at full strength; the others are dimmed. */
-export type FloorFilter = 'all' | 'available' | 'occupied' | 'reserved';
-export const floorFilters: readonly FloorFilter[] = ['all', 'available', 'occupied', 'reserved'];
 const _filterLabels: Readonly<Record<FloorFilter, string>> = {
   all: 'All',
   available: 'Available',
   occupied: 'Occupied',
   reserved: 'Reserved',
 };
-
-/** The floor plan's filter; it outlives the screen, so the choice is still there when the plan is opened again. */
-export const floorFilterProvider = createStore<{ value: FloorFilter; set(value: FloorFilter): void }>()((set) => ({
-  value: 'all',
-  set: (value) => set({ value }),
-}));
-
-/** Whether `table` is shown at full strength under `filter`; a cleaning table matches only "all". */
-export function matchesFloorFilter(table: TableModel, filter: FloorFilter): boolean {
-  return filter === 'all' || table.status === filter;
-}
+const _filterSegments = floorFilters.map((f) => ({ value: f, label: _filterLabels[f] }));
 
 /** The floor canvas, in logical pixels; tables stand on it at their own places and sizes. */
 export const floorCanvas = { width: 750, height: 480 } as const;
@@ -123,22 +113,12 @@ export function FloorPlanScreen() {
       </AppBar>
 
       <Box sx={{ px: '16px', pt: '12px', pb: '8px', overflowX: 'auto', flexShrink: 0 }}>
-        <ToggleButtonGroup
-          exclusive
-          size="small"
+        <KorvexSegmentedButtons
+          segments={_filterSegments}
           value={filter}
-          aria-label="Table filter"
-          onChange={(_event, value: FloorFilter | null) => {
-            // Pressing the chosen segment again gives null: one segment stays chosen.
-            if (value) floorFilterProvider.getState().set(value);
-          }}
-        >
-          {floorFilters.map((f) => (
-            <ToggleButton key={f} value={f} sx={{ px: 2, whiteSpace: 'nowrap', flexShrink: 0 }}>
-              {_filterLabels[f]}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
+          label="Table filter"
+          onChanged={(value) => floorFilterProvider.getState().set(value)}
+        />
       </Box>
 
       <Typography

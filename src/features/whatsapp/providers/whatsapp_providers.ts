@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { derived } from '@/core/state/derived';
 import { createLazyStore } from '@/core/state/lazy_store';
+import { createValueStore } from '@/core/state/value_store';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
 import { demoCustomerContacts } from '@/features/customers/models/demo_guests';
 import {
@@ -93,16 +93,8 @@ export const waBroadcastsProvider = createLazyStore<WABroadcastsNotifier>((set, 
   queue: (broadcast) => set({ broadcasts: [broadcast, ...get().broadcasts] }),
 }));
 
-export interface WAKpiRangeDays {
-  value: number;
-  set(days: number): void;
-}
-
 /** The range of the messaging figures in days (7, 30 or 90), 30 at start; shared by every WhatsApp screen. */
-export const waKpiRangeDaysProvider = createStore<WAKpiRangeDays>()((set) => ({
-  value: 30,
-  set: (value) => set({ value }),
-}));
+export const waKpiRangeDaysProvider = createValueStore(30);
 
 const delivered: ReadonlySet<WAMessageStatus> = new Set(['delivered', 'read']);
 const sent: ReadonlySet<WAMessageStatus> = new Set(['sent', 'delivered', 'read']);
