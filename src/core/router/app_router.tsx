@@ -129,10 +129,24 @@ export const appRoutes: RouteObject[] = [
           screenRoute('ai-briefing', '/ai/briefing', () => placeholder('AI Copilot')),
           screenRoute('ai-ask', '/ai/ask', () => placeholder('Ask Analytics')),
           screenRoute('ai-forecast', '/ai/forecast', () => placeholder('Demand Forecast')),
-          screenRoute('reservations', '/reservations', () => placeholder('Reservations'), [
-            screenRoute('reservation-new', 'new', () => placeholder('New Reservation')),
-            screenRoute('reservation-waitlist', 'waitlist', () => placeholder('Waitlist')),
-          ]),
+          screenRoute(
+            'reservations',
+            '/reservations',
+            () =>
+              import('@/features/reservations/screens/reservations_board_screen').then((m) => (
+                <m.ReservationsBoardScreen />
+              )),
+            [
+              screenRoute('reservation-new', 'new', () =>
+                import('@/features/reservations/screens/new_reservation_screen').then((m) => (
+                  <m.NewReservationScreen />
+                )),
+              ),
+              screenRoute('reservation-waitlist', 'waitlist', () =>
+                import('@/features/reservations/screens/waitlist_screen').then((m) => <m.WaitlistScreen />),
+              ),
+            ],
+          ),
           screenRoute('loyalty', '/loyalty', () => placeholder('Loyalty'), [
             screenRoute('loyalty-rules', 'rules', () => placeholder('Loyalty Rules')),
             screenRoute('loyalty-customer-detail', 'customer/:id', () =>
