@@ -9,12 +9,9 @@ import { startOfDay } from 'date-fns';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '@/core/router/paths';
-import { useStatusColors } from '@/core/theme/app_status_colors';
-import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { fmtTime } from '@/features/accounts/widgets/accounts_formatters';
 import {
   boardDateRange,
-  capacityText,
   type DateChoice,
   dateChoiceOf,
   dateLabelOf,
@@ -24,18 +21,16 @@ import {
 } from '@/features/reservations/models/board_rules';
 import type { ReservationEntry } from '@/features/reservations/models/reservation_models';
 import {
-  type ReservationsKpi,
   reservationsProvider,
   useReservationsByDate,
   useReservationsKpi,
 } from '@/features/reservations/providers/reservations_provider';
 import { openedFromBoard } from '@/features/reservations/widgets/back_to_board';
 import { ReservationTile } from '@/features/reservations/widgets/reservation_tile';
+import { ReservationsKpiStrip } from '@/features/reservations/widgets/reservations_kpi_strip';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useNow } from '@/shared/hooks/use_now';
 import { useRepeatGuard } from '@/shared/hooks/use_repeat_guard';
-import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
-import { KorvexCard } from '@/shared/widgets/korvex_card';
 import type { ConfirmOptions } from '@/shared/widgets/korvex_dialog';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
@@ -74,7 +69,17 @@ export function ReservationsBoardScreen() {
   };
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
+    // The screen's own stacking context keeps its floating button under a page stacked above it.
+    <Box
+      sx={{
+        position: 'relative',
+        isolation: 'isolate',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'm3.surface',
+      }}
+    >
       <AppBar position="static">
         <Toolbar sx={{ gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -121,7 +126,7 @@ export function ReservationsBoardScreen() {
               slotProps={{ actionBar: { actions: ['cancel'] } }}
             />
           </Box>
-          <KpiStrip kpi={kpi} />
+          <ReservationsKpiStrip kpi={kpi} />
           <Timeline bookings={bookings} onStep={step} />
         </Box>
       </Box>
@@ -226,64 +231,4 @@ function BookingTile({
       onCancel={run('cancel')}
     />
   );
-}
-
-/** Today's figures in five cells divided by thin rules. */
-function KpiStrip({ kpi }: { kpi: ReservationsKpi }) {
-  const colors = useStatusColors();
-  const roles = useSchemeRoles();
-  const cells: [string, string, string][] = [
-    ['Today', String(kpi.todayCount), roles.primary],
-    ['Seated', String(kpi.seatedCount), colors.success],
-    ['Upcoming 2h', String(kpi.upcomingCount), colors.info],
-    ['No-shows', String(kpi.noShowCount), colors.warning],
-    ['Capacity', capacityText(kpi.capacityPct), roles.secondary],
-  ];
-  return (
-    <KorvexCard
-      outlined
-      padding={12}
-      child={
-        <Box role="group" aria-label="Today's figures" sx={{ display: 'flex', alignItems: 'stretch' }}>
-          {cells.map(([label, value, color], i) => (
-            <Box key={label} sx={{ display: 'contents' }}>
-              {i > 0 && <Sep />}
-              <KpiCell label={label} value={value} color={color} />
-            </Box>
-          ))}
-        </Box>
-      }
-    />
-  );
-}
-
-function KpiCell({ label, value, color }: { label: string; value: string; color: string }) {
-  return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-        <Box
-          component="span"
-          aria-hidden
-          sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color, flexShrink: 0 }}
-        />
-        <Typography
-          component="span"
-          sx={{ fontSize: 11, lineHeight: 1.25, color: 'm3.onSurfaceVariant', textAlign: 'center' }}
-        >
-          {label}
-        </Typography>
-      </Box>
-      <Typography sx={{ ...AppTextStyles.mono, fontSize: 22, fontWeight: 700, color: 'm3.onSurface' }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
-function Sep() {
-  return <Box aria-hidden sx={{ width: '1px', mx: '4px', bgcolor: 'm3.outlineVariant', flexShrink: 0 }} />;
 }

@@ -1,42 +1,26 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import DirectionsWalkOutlined from '@mui/icons-material/DirectionsWalkOutlined';
 import HourglassBottomOutlined from '@mui/icons-material/HourglassBottomOutlined';
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { useStore } from 'zustand';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { fmtTime } from '@/features/accounts/widgets/accounts_formatters';
 import type { WaitlistEntry } from '@/features/reservations/models/reservation_models';
-import {
-  earlierEntries,
-  fmtDur,
-  type WalkInFields,
-  waitingNow,
-  walkInFromDraft,
-  walkInSchema,
-} from '@/features/reservations/models/waitlist_rules';
+import { earlierEntries, fmtDur, waitingNow } from '@/features/reservations/models/waitlist_rules';
 import { useWaitlistStats, waitlistProvider } from '@/features/reservations/providers/reservations_provider';
+import { AddWalkInForm } from '@/features/reservations/widgets/add_walk_in_form';
 import { useBackToBoard } from '@/features/reservations/widgets/back_to_board';
-import { FormTextField } from '@/features/reservations/widgets/form_text_field';
 import { useGuestTones } from '@/features/reservations/widgets/guest_tones';
-import { NumberStepper } from '@/features/reservations/widgets/number_stepper';
 import { WaitlistTile, waitlistTickMs } from '@/features/reservations/widgets/waitlist_tile';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useNow } from '@/shared/hooks/use_now';
 import { useRepeatGuard } from '@/shared/hooks/use_repeat_guard';
-import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
-
-const _walkInSize = { min: 1, max: Number.POSITIVE_INFINITY, step: 1 } as const;
-const _emptyWalkIn: WalkInFields = { name: '', phone: '', notes: '' };
 
 /**
  * The walk-in queue at "/reservations/waitlist": the wait figures, the parties waiting (longest first) with their
@@ -51,7 +35,17 @@ export function WaitlistScreen() {
   const act = useWaitlistSteps();
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
+    // The screen's own stacking context keeps its floating button under a page stacked above it.
+    <Box
+      sx={{
+        position: 'relative',
+        isolation: 'isolate',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'm3.surface',
+      }}
+    >
       <AppBar position="static">
         <Toolbar sx={{ gap: 1 }}>
           <IconButton edge="start" aria-label="Back" onClick={back} sx={{ width: 48, height: 48 }}>
@@ -228,65 +222,5 @@ function EntryList({
         </Box>
       ))}
     </Box>
-  );
-}
-
-/** "Add a walk-in": a name and a phone are needed; the party starts at 2 and has no upper limit. */
-function AddWalkInForm({ onAdded }: { onAdded: () => void }) {
-  const [partySize, setPartySize] = useState(2);
-  const { control, handleSubmit } = useForm<WalkInFields>({
-    resolver: zodResolver(walkInSchema),
-    defaultValues: _emptyWalkIn,
-  });
-  const added = useRef(false);
-  const add = handleSubmit(
-    (fields) => {
-      if (added.current) return; // a second press before the form has gone
-      added.current = true;
-      waitlistProvider.getState().add(walkInFromDraft({ ...fields, partySize }, new Date()));
-      onAdded();
-    },
-    () => {
-      showSnackBar('Name and phone are required.', { backgroundColor: FixedPalette.red, durationMs: 4000 });
-    },
-  );
-  return (
-    <KorvexCard
-      outlined
-      child={
-        <Box
-          component="form"
-          noValidate
-          aria-label="Add a walk-in"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void add();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
-        >
-          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
-            Add a walk-in
-          </Typography>
-          <FormTextField
-            control={control}
-            name="name"
-            label="Customer name"
-            icon={<PersonOutlined />}
-            showError={false}
-          />
-          <FormTextField
-            control={control}
-            name="phone"
-            label="Phone"
-            icon={<PhoneOutlined />}
-            keyboard="phone"
-            showError={false}
-          />
-          <NumberStepper label="Party size" value={partySize} range={_walkInSize} onChanged={setPartySize} />
-          <FormTextField control={control} name="notes" label="Notes (optional)" showError={false} />
-          <KorvexButton label="Add to waitlist" icon={<PersonAddOutlined />} fullWidth onPressed={() => void add()} />
-        </Box>
-      }
-    />
   );
 }

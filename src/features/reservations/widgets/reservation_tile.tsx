@@ -59,8 +59,10 @@ export function ReservationTile({ entry, onConfirm, onSeat, onNoShow, onCancel }
           aria-label={`${entry.guestName}, ${fmtTime(entry.start)}`}
           sx={{ display: 'flex', gap: '14px' }}
         >
-          <Box sx={{ width: 68, flexShrink: 0, textAlign: 'center', pt: '2px' }}>
-            <Typography sx={{ ...AppTextStyles.mono, fontSize: 15, fontWeight: 700, color: 'm3.onSurface' }}>
+          <Box sx={{ width: 72, flexShrink: 0, textAlign: 'center', pt: '2px' }}>
+            <Typography
+              sx={{ ...AppTextStyles.mono, fontSize: 14, fontWeight: 700, color: 'm3.onSurface', whiteSpace: 'nowrap' }}
+            >
               {fmtTime(entry.start)}
             </Typography>
             <Typography sx={{ ...AppTextStyles.mono, fontSize: 12, color: 'm3.onSurfaceVariant' }}>
