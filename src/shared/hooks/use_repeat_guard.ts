@@ -5,7 +5,7 @@ import { useCallback, useRef } from 'react';
  * same key was let through less than `windowMs` before. After one step the card redraws with other buttons, and
  * the second tap of a double tap would otherwise land on the next step.
  */
-export function useRepeatGuard(windowMs = 600): (key: string) => boolean {
+export function useRepeatGuard(windowMs = 400): (key: string) => boolean {
   const last = useRef<{ key: string; at: number } | undefined>(undefined);
   return useCallback(
     (key: string) => {
