@@ -109,12 +109,12 @@ describe('the day on the board', () => {
 
   it('picks a day in the picker: tomorrow selects "Tomorrow", the day after "Custom"; dismissing keeps the day', async () => {
     openBoard();
-    await userEvent.click(screen.getByRole('button', { name: 'Choose a day: Today' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Today, choose a day' }));
     await userEvent.click(await screen.findByRole('gridcell', { name: '15' }));
     await dialogGone();
     expect(subtitle()).toBe('1 on Tomorrow');
     expect(screen.getByRole('button', { name: 'Tomorrow' })).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.click(screen.getByRole('button', { name: 'Choose a day: Tomorrow' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Tomorrow, choose a day' }));
     await userEvent.click(await screen.findByRole('gridcell', { name: '16' }));
     await dialogGone();
     expect(subtitle()).toBe('1 on 16 Mar');

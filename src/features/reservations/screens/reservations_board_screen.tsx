@@ -151,7 +151,7 @@ function DateButtonField() {
       startIcon={<CalendarMonthOutlined />}
       onClick={() => picker.setOpen(true)}
       aria-haspopup="dialog"
-      aria-label={`Choose a day: ${String(picker.label)}`}
+      aria-label={`${String(picker.label)}, choose a day`}
       sx={{ minHeight: 48 }}
     >
       {picker.label}
