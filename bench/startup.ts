@@ -3,7 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { openSqlite } from '../backend/src/db/database';
+import { prepareDatabase } from '../backend/src/db/prepare';
 import { type RunningServer, startServer } from '../backend/src/server';
+import { settingsFromEnv } from '../backend/src/settings';
 import { launchChromium } from '../e2e/support/browser';
 
 const runs = 7;
@@ -66,8 +69,13 @@ async function main() {
   const servers: RunningServer[] = [];
   const browser = await launchChromium();
   try {
-    const app = await startServer({ port: 0, staticDir: resolve('dist') });
-    const minimal = await startServer({ port: 0, staticDir: resolve('bench/minimal/dist') });
+    const memoryDatabase = async () => (await prepareDatabase(openSqlite(':memory:'), settingsFromEnv())).database;
+    const app = await startServer({ port: 0, staticDir: resolve('dist'), database: memoryDatabase() });
+    const minimal = await startServer({
+      port: 0,
+      staticDir: resolve('bench/minimal/dist'),
+      database: memoryDatabase(),
+    });
     servers.push(app, minimal);
     const ours = await measure(browser, `${app.url}/pin-login`);
     const base = await measure(browser, `${minimal.url}/`);

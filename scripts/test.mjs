@@ -9,9 +9,15 @@ mkdirSync('test-results', { recursive: true });
 let passed = 0;
 let failed = 0;
 
-function run(title, command, args) {
+// The backend's tests run on SQLite with everything else; when KORVEX_TEST_DATABASE_URL names a PostgreSQL
+// server (CI starts one), its store and route tests run once more there.
+const postgresUrl = process.env.KORVEX_TEST_DATABASE_URL?.trim();
+const sqliteEnv = { ...process.env };
+delete sqliteEnv.KORVEX_TEST_DATABASE_URL;
+
+function run(title, command, args, env = sqliteEnv) {
   console.log(`\n=== ${title}: ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
   return result.status === 0;
 }
 
@@ -22,16 +28,14 @@ function check(title, command, args) {
   return ok;
 }
 
-function suite(title, args, reportFile) {
+function suite(title, args, reportFile, env = sqliteEnv) {
   rmSync(reportFile, { force: true });
-  const ok = run(title, 'npx', [
-    'vitest',
-    'run',
-    ...args,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${reportFile}`,
-  ]);
+  const ok = run(
+    title,
+    'npx',
+    ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${reportFile}`],
+    env,
+  );
   if (!existsSync(reportFile)) {
     failed += 1;
     return;
@@ -48,6 +52,14 @@ function suite(title, args, reportFile) {
 check('lint', 'npx', ['biome', 'check', '.']);
 check('type check', 'npx', ['tsc', '--noEmit']);
 suite('unit and component tests', [], 'test-results/unit.json');
+if (postgresUrl) {
+  suite(
+    'backend store and route tests on PostgreSQL',
+    ['--project', 'backend', 'backend/src/stores/', 'backend/src/routes/', 'backend/src/app.test.ts'],
+    'test-results/postgres.json',
+    process.env,
+  );
+}
 if (check('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   suite('browser journeys', ['--config', 'vitest.e2e.config.ts'], 'test-results/e2e.json');
 } else {

@@ -1,36 +1,25 @@
 import { Hono } from 'hono';
+import type { ApiApp, ApiEnv } from './context';
+import type { KorvexDatabase } from './db/database';
 import { fail } from './envelope';
 import { authRoutes } from './routes/auth';
 import { menuRoutes } from './routes/menu';
 import type { BackendSettings } from './settings';
-import type { BackendStore, UserRecord } from './store';
-
-export type JsonBody = unknown;
-
-export interface AppVariables {
-  /** The request's JSON body, parsed once by the body guard; undefined when the request had none. */
-  body: JsonBody;
-  /** This server's store and settings, for every route. */
-  store: BackendStore;
-  settings: BackendSettings;
-  /** The caller, set by `requireUser` (auth_guard.ts); read it through `signedInUser(c)`. */
-  user: UserRecord;
-}
-
-export type ApiEnv = { Variables: AppVariables };
-export type ApiApp = Hono<ApiEnv>;
+import { storesOver } from './stores/stores';
 
 const methodsWithBody = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
- * The REST API under /api/v1: route families mount themselves here. A body that is not JSON is refused
- * before any route sees it; what no route answers becomes a 404 in the server (see createServerApp).
+ * The REST API under /api/v1: route families mount themselves here. A body that is not JSON is refused before any
+ * route sees it; what no route answers becomes a 404 in the server (see createServerApp).
+ *
+ * Every request runs in one transaction of its own, and its reply goes out only once that has committed: a request
+ * that fails half-way (its handler throws) leaves nothing behind, and a write that answered is on disk.
  */
-export function createApi(store: BackendStore, settings: BackendSettings): ApiApp {
+export function createApi(database: Promise<KorvexDatabase>, settings: BackendSettings): ApiApp {
   const api: ApiApp = new Hono<ApiEnv>();
 
   api.use('*', async (c, next): Promise<Response | undefined> => {
-    c.set('store', store);
     c.set('settings', settings);
     if (methodsWithBody.has(c.req.method)) {
       const text = await c.req.text();
@@ -42,7 +31,20 @@ export function createApi(store: BackendStore, settings: BackendSettings): ApiAp
         }
       }
     }
-    await next();
+    const { db, engine } = await database;
+    let handlerError: Error | undefined;
+    try {
+      await db.transaction().execute(async (trx) => {
+        c.set('stores', storesOver(trx, engine));
+        await next();
+        // A handler that threw has had its error reply made already; throwing again rolls its changes back.
+        handlerError = c.error;
+        if (handlerError) throw handlerError;
+      });
+    } catch (error) {
+      // The handler's own error keeps the reply made for it; anything else (a commit that failed) becomes one.
+      if (error !== handlerError) throw error;
+    }
     return undefined;
   });
 

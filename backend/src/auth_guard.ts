@@ -1,7 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
-import type { ApiEnv } from './app';
+import type { ApiEnv } from './context';
 import { fail } from './envelope';
-import type { Role, UserRecord } from './store';
+import type { Role, UserRecord } from './stores/accounts';
 
 /** The roles that may change the menu, stock, staff and HR records. */
 export const managerRoles: readonly Role[] = ['owner', 'manager'];
@@ -10,7 +10,9 @@ export const managerRoles: readonly Role[] = ['owner', 'manager'];
 export const requireUser: MiddlewareHandler<ApiEnv> = async (c, next) => {
   const match = /^Bearer +(\S+)$/.exec(c.req.header('authorization')?.trim() ?? '');
   if (!match?.[1]) return fail(c, 401, 'Sign in first');
-  const user = c.get('store').userForAccessToken(match[1]);
+  const stores = c.get('stores');
+  const userId = await stores.sessions.userIdForAccessToken(match[1]);
+  const user = userId === undefined ? undefined : await stores.accounts.user(userId);
   if (!user) return fail(c, 401, 'Your session has expired. Sign in again.');
   c.set('user', user);
   await next();
@@ -33,7 +35,7 @@ export function requireRole(roles: readonly Role[]): MiddlewareHandler<ApiEnv> {
 export function requireOutlet(param = 'outletId'): MiddlewareHandler<ApiEnv> {
   return async (c, next) => {
     const outletId = c.req.param(param) ?? '';
-    if (!c.get('store').outlets.has(outletId)) return fail(c, 404, 'Outlet not found');
+    if (!(await c.get('stores').accounts.outlet(outletId))) return fail(c, 404, 'Outlet not found');
     if (signedInUser(c).outletId !== outletId) return fail(c, 403, 'This outlet is not yours');
     await next();
     return undefined;

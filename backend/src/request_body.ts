@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { z } from 'zod';
-import type { ApiEnv } from './app';
+import type { ApiEnv } from './context';
 import { fail } from './envelope';
 
 export type BodyResult<T> = { ok: true; value: T } | { ok: false; response: Response };

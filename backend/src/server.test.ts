@@ -2,10 +2,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createServerApp } from './server';
+import { testServerApp } from './testing/test_database';
 
 describe('API envelope for what no route answers', () => {
-  const app = createServerApp();
+  const app = testServerApp();
 
   it.each([
     ['GET', '/api/v1/nothing-here'],
@@ -40,7 +40,7 @@ describe('serving the built app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'korvex-dist-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Korvex Restaurant OS</title>');
   writeFileSync(join(dir, 'app.js'), 'console.log(1)');
-  const app = createServerApp({ staticDir: dir });
+  const app = testServerApp({ staticDir: dir });
 
   it.each(['/', '/pin-login', '/orders/ord_3', '/checkout'])(
     'the app route %s falls back to index.html',

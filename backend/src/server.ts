@@ -4,32 +4,56 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { createApi } from './app';
+import { describeDatabase, type KorvexDatabase, openConfiguredDatabase } from './db/database';
+import { ConflictError, isUniqueViolation } from './db/errors';
+import { prepareDatabase } from './db/prepare';
 import { fail } from './envelope';
-import { demoSignInLines, seedStore } from './seed';
+import { demoSignInLines } from './seed/accounts';
 import { type BackendSettings, settingsFromEnv } from './settings';
-import type { BackendStore } from './store';
+import { type Stores, storesOver } from './stores/stores';
 
 export interface ServerOptions {
+  /**
+   * The database to serve, migrated and seeded (`prepareDatabase`); tests give each server one of its own
+   * (backend/src/testing/test_database.ts). The server closes it when it closes.
+   */
+  database: KorvexDatabase | Promise<KorvexDatabase>;
   /** Folder of the built app; when absent only the API is served. */
   staticDir?: string;
   /** Settings over those of the environment (a short token lifetime in a test, say). */
   settings?: Partial<BackendSettings>;
-  /** The store to serve; by default a freshly seeded one, so every server starts from the demo outlet alone. */
-  store?: BackendStore;
+}
+
+export type ServerApp = Hono & {
+  /** Every family's store over the whole database, outside any request: for tests that set up or look. */
+  stores(): Promise<Stores>;
+  /** Closes the database; the app answers no request after it. */
+  close(): Promise<void>;
+};
+
+/** The reply to what a handler threw: a broken unique rule is a 409, anything else a 500 (and a line in the log). */
+export function replyToError(error: Error, c: Context): Response {
+  if (error instanceof ConflictError) return fail(c, 409, error.message);
+  if (isUniqueViolation(error)) return fail(c, 409, 'That conflicts with a record that already exists');
+  console.error(`${c.req.method} ${c.req.path} failed:`, error);
+  return fail(c, 500, 'Internal server error');
 }
 
 /** The whole server: the API under /api/v1 and, beside it, the built app with its routes falling back to index.html. */
-export function createServerApp(options: ServerOptions = {}) {
+export function createServerApp(options: ServerOptions): ServerApp {
   const settings = { ...settingsFromEnv(), ...options.settings };
-  const store = options.store ?? seedStore(settings);
+  const database = Promise.resolve(options.database);
+  // A database that failed to open fails each request with a 500, not the process with an unhandled rejection.
+  database.catch(() => undefined);
+
   const app = new Hono();
-  app.route('/api/v1', createApi(store, settings));
+  app.route('/api/v1', createApi(database, settings));
   app.all('/api/v1', (c) => fail(c, 404, 'Not found'));
   app.all('/api/v1/*', (c) => fail(c, 404, 'Not found'));
-  app.onError((_err, c) => fail(c, 500, 'Internal server error'));
+  app.onError(replyToError);
 
   const staticDir = options.staticDir;
   if (staticDir) {
@@ -41,15 +65,31 @@ export function createServerApp(options: ServerOptions = {}) {
       return c.html(readFileSync(indexFile, 'utf8'));
     });
   }
-  return app;
+
+  let closing: Promise<void> | undefined;
+  return Object.assign(app, {
+    stores: async () => {
+      const { db, engine } = await database;
+      return storesOver(db, engine);
+    },
+    close: () => {
+      closing ??= database.then(
+        (d) => d.close(),
+        () => undefined,
+      );
+      return closing;
+    },
+  });
 }
 
 export interface RunningServer {
   url: string;
+  app: ServerApp;
+  /** Stops listening, then closes the database. */
   close(): Promise<void>;
 }
 
-export function startServer(options: ServerOptions & { host?: string; port?: number } = {}): Promise<RunningServer> {
+export function startServer(options: ServerOptions & { host?: string; port?: number }): Promise<RunningServer> {
   const app = createServerApp(options);
   return new Promise((resolveStart) => {
     const server = serve(
@@ -58,12 +98,15 @@ export function startServer(options: ServerOptions & { host?: string; port?: num
         const { port } = info as AddressInfo;
         resolveStart({
           url: `http://${options.host ?? '127.0.0.1'}:${port}`,
-          close: () =>
-            new Promise<void>((done) => {
+          app,
+          close: async () => {
+            await new Promise<void>((done) => {
               server.close(() => done());
               // Keep-alive connections of a browser would hold the close open.
               (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
-            }),
+            });
+            await app.close();
+          },
         });
       },
     );
@@ -74,12 +117,32 @@ async function main() {
   const settings = settingsFromEnv();
   const apiOnly = process.argv.includes('--api-only');
   const staticDir = apiOnly ? undefined : resolve('dist');
-  const running = await startServer({ host: settings.host, port: settings.port, staticDir, settings });
+  const { database, migrated, seeded } = await prepareDatabase(await openConfiguredDatabase(settings), settings);
+  const running = await startServer({ host: settings.host, port: settings.port, staticDir, settings, database });
   console.log(`Korvex Restaurant OS is serving on ${running.url}`);
-  console.log('Demo sign-ins (role, then e-mail and password, or PIN):');
+  console.log(`Data: ${describeDatabase(database)}`);
+  if (seeded) console.log('A new database: seeded with the demo outlet "Korvex Demo Kitchen".');
+  else if (migrated.length > 0) console.log(`Migrated the database forward: ${migrated.join(', ')}`);
+  console.log(
+    seeded
+      ? 'Demo sign-ins (role, then e-mail and password, or PIN):'
+      : 'Demo sign-ins as seeded, unless the settings changed since (role, then e-mail and password, or PIN):',
+  );
   for (const line of demoSignInLines(settings)) console.log(line);
+
+  const stop = () => {
+    running.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  void main();
+  main().catch((error: unknown) => {
+    console.error(`Korvex Restaurant OS could not start: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
 }

@@ -1,7 +1,10 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { demoSignInLines } from './seed';
-import { createServerApp } from './server';
+import { redactedUrl } from './db/database';
+import { demoSignInLines } from './seed/accounts';
 import { settingsFromEnv } from './settings';
+import { testServerApp } from './testing/test_database';
 
 describe('backend settings', () => {
   it('by default: 15-minute access tokens and the demo sign-ins, one a line', () => {
@@ -28,7 +31,7 @@ describe('backend settings', () => {
     expect(demoSignInLines(settings)).toContain('chef PIN 8080');
     expect(demoSignInLines(settings)).toContain('owner owner@demo.korvex.in tandoor-42');
 
-    const app = createServerApp({ settings });
+    const app = testServerApp({ settings });
     const post = (path: string, body: object) =>
       app.request(`/api/v1${path}`, { method: 'POST', body: JSON.stringify(body) });
     expect((await post('/auth/login', { email: 'owner@demo.korvex.in', password: 'tandoor-42' })).status).toBe(200);
@@ -36,7 +39,30 @@ describe('backend settings', () => {
     expect((await post('/auth/pin-login', { pin: '5555', outlet_id: 'outlet_demo' })).status).toBe(401);
   });
 
+  it('keeps the data in data/ of the project unless KORVEX_DATA_DIR names a folder (relative to where it starts)', () => {
+    expect(settingsFromEnv({}).dataDir).toBe(resolve(dirname(fileURLToPath(import.meta.url)), '../../data'));
+    expect(settingsFromEnv({ KORVEX_DATA_DIR: '/srv/korvex' }).dataDir).toBe('/srv/korvex');
+    expect(settingsFromEnv({ KORVEX_DATA_DIR: 'outlet-data' }).dataDir).toBe(resolve('outlet-data'));
+  });
+
   it.each([
+    [{}, undefined],
+    [{ KORVEX_DATABASE_URL: ' ' }, undefined],
+    [
+      { KORVEX_DATABASE_URL: 'postgres://korvex:s3cret@db.local:5432/korvex' },
+      'postgres://korvex:s3cret@db.local:5432/korvex',
+    ],
+    [{ KORVEX_DATABASE_URL: 'postgresql://db.local/korvex' }, 'postgresql://db.local/korvex'],
+  ])('%j puts the data on PostgreSQL at %s', (env, url) => {
+    expect(settingsFromEnv(env).databaseUrl).toBe(url);
+  });
+
+  it('shows a PostgreSQL URL without its password', () => {
+    expect(redactedUrl('postgres://korvex:s3cret@db.local:5432/korvex')).toBe('postgres://korvex@db.local:5432/korvex');
+  });
+
+  it.each([
+    [{ KORVEX_DATABASE_URL: 'mysql://db.local/korvex' }, /KORVEX_DATABASE_URL must be a postgres:\/\/ URL/],
     [{ KORVEX_PIN_WAITER: '12a4' }, /KORVEX_PIN_WAITER must be 4 digits/],
     [{ KORVEX_PIN_CAPTAIN: '1111' }, /must be different/],
     [{ KORVEX_DEMO_PASSWORD: '  ' }, /must not be empty/],

@@ -1,7 +1,14 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 /** Settings of the local backend, read from the environment once at start. */
 export interface BackendSettings {
   host: string;
   port: number;
+  /** The folder of the SQLite database "korvex.sqlite" (KORVEX_DATA_DIR; by default "data/" in the project). */
+  dataDir: string;
+  /** A postgres:// URL (KORVEX_DATABASE_URL) puts the data on that PostgreSQL database instead of SQLite. */
+  databaseUrl: string | undefined;
   /** How long an access token lasts, in seconds (KORVEX_ACCESS_TOKEN_SECONDS); refresh tokens last 30 days. */
   accessTokenSeconds: number;
   /** Password of the demo owner and manager (KORVEX_DEMO_PASSWORD). */
@@ -28,6 +35,9 @@ const pinVariables: Record<keyof DemoPins, string> = {
 
 const defaultPins: DemoPins = { waiter: '1111', waiter2: '2222', captain: '3333', cashier: '4444', chef: '5555' };
 
+// Not `new URL(..., import.meta.url)`: Vite, which runs the tests, rewrites that form into an asset URL.
+const projectDataDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../data');
+
 function intFrom(value: string | undefined, fallback: number): number {
   if (value === undefined || !/^\d+$/.test(value.trim())) return fallback;
   return Number(value.trim());
@@ -47,9 +57,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
   }
   const demoPassword = env.KORVEX_DEMO_PASSWORD ?? 'demo1234';
   if (demoPassword.trim() === '') throw new Error('KORVEX_DEMO_PASSWORD must not be empty');
+  const dataDir = env.KORVEX_DATA_DIR?.trim() || projectDataDir;
+  const databaseUrl = env.KORVEX_DATABASE_URL?.trim() || undefined;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('KORVEX_DATABASE_URL must be a postgres:// URL');
+  }
   return {
     host: env.HOST?.trim() || '127.0.0.1',
     port: intFrom(env.PORT, 4173),
+    dataDir: resolve(dataDir),
+    databaseUrl,
     accessTokenSeconds: Math.max(1, intFrom(env.KORVEX_ACCESS_TOKEN_SECONDS, 15 * 60)),
     demoPassword,
     demoPins,

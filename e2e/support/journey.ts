@@ -2,7 +2,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { demoUsers } from '../../backend/src/seed';
+import { openSqlite } from '../../backend/src/db/database';
+import { prepareDatabase } from '../../backend/src/db/prepare';
+import { demoUsers } from '../../backend/src/seed/accounts';
 import { type RunningServer, startServer } from '../../backend/src/server';
 import { settingsFromEnv } from '../../backend/src/settings';
 import { launchChromium } from './browser';
@@ -108,7 +110,9 @@ export function setUpJourney(): Journey {
 
   beforeAll(async () => {
     if (!existsSync(resolve(dist, 'index.html'))) throw new Error('Build the app first: npm run build');
-    server = await startServer({ port: 0, staticDir: dist });
+    // A database of its own, in memory, seeded with the demo outlet: journeys never see each other's writes.
+    const { database } = await prepareDatabase(openSqlite(':memory:'), settingsFromEnv());
+    server = await startServer({ port: 0, staticDir: dist, database });
     browser = await launchChromium();
   });
 

@@ -1,5 +1,5 @@
 import { ApiClient, type ApiClientOptions, type FetchFunction } from '@/core/network/api_client';
-import { createServerApp, type ServerOptions } from '../../backend/src/server';
+import { type TestServerOptions, testServerApp } from '../../backend/src/testing/test_database';
 
 /** One request as the local backend saw it. */
 export interface SeenRequest {
@@ -13,11 +13,11 @@ export interface SeenRequest {
 }
 
 /**
- * The local backend in-process, reached through a real `ApiClient` (no network), with a log of what it was
- * asked and answered.
+ * The local backend in-process over a database of its own (seeded with the demo outlet unless `options` says
+ * otherwise), reached through a real `ApiClient` (no network), with a log of what it was asked and answered.
  */
-export function localBackend(options: ServerOptions = {}) {
-  const app = createServerApp(options);
+export function localBackend(options: TestServerOptions = {}) {
+  const app = testServerApp(options);
   const seen: SeenRequest[] = [];
   const fetch: FetchFunction = async (input, init) => {
     const request = new Request(input, init);

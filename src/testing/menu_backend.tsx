@@ -6,9 +6,9 @@ import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { CategoryModel, CategoryWithItems, type MenuItemModel } from '@/features/pos/models/menu_models';
 import { customMenuItemsProvider } from '@/features/pos/providers/cart_provider';
 import { menuKeys, searchQueryProvider, selectedCategoryProvider } from '@/features/pos/providers/menu_provider';
-import { seedStore } from '../../backend/src/seed';
-import { settingsFromEnv } from '../../backend/src/settings';
-import type { BackendStore, MenuCategoryRecord } from '../../backend/src/store';
+import { seedAccounts } from '../../backend/src/seed/accounts';
+import { seedMenu } from '../../backend/src/seed/menu';
+import type { TestServerOptions } from '../../backend/src/testing/test_database';
 import type { LocalBackend } from './local_backend';
 import { TestProviders } from './render';
 
@@ -23,23 +23,19 @@ export function resetMenuState(): void {
 }
 
 /**
- * The demo store with a small menu, so screens draw a handful of cards: Breads (Butter Naan, Garlic Naan), Main
- * Course (Egg Curry) and Beverages (Mineral Water).
+ * The demo outlet with a small menu, so screens draw a handful of cards: Main Course (Egg Curry), Breads (Butter
+ * Naan, Garlic Naan) and Beverages (Mineral Water). Spread it into `localBackend`'s options.
  */
-export function smallMenuStore(): BackendStore {
-  const store = seedStore(settingsFromEnv({}));
-  const keep: Record<string, readonly string[]> = {
-    cat_breads: ['item_201', 'item_202'],
-    cat_main: ['item_108'],
-    cat_beverages: ['item_607'],
-  };
-  const menu = store.menus.get('outlet_demo') ?? [];
-  const small: MenuCategoryRecord[] = menu
-    .filter((c) => keep[c.id])
-    .map((c) => ({ ...c, items: c.items.filter((i) => keep[c.id]?.includes(i.id)) }));
-  store.menus.set('outlet_demo', small);
-  return store;
-}
+export const smallMenu: TestServerOptions = {
+  seed: async (stores, settings) => {
+    await seedAccounts(stores, settings);
+    await seedMenu(stores, {
+      cat_breads: ['item_201', 'item_202'],
+      cat_main: ['item_108'],
+      cat_beverages: ['item_607'],
+    });
+  },
+};
 
 /** The menu writes the backend saw: method, path and parsed body (undefined for none). */
 export function menuWrites(backend: LocalBackend): [string, string, unknown][] {

@@ -4,7 +4,7 @@ import {
   resetAuthProvider,
   savePairedOutlet,
 } from '@/features/auth/providers/auth_provider';
-import { demoUsers } from '../../backend/src/seed';
+import { demoUsers } from '../../backend/src/seed/accounts';
 import { settingsFromEnv } from '../../backend/src/settings';
 import { type LocalBackend, localBackend } from './local_backend';
 

@@ -1,12 +1,15 @@
 import { Hono } from 'hono';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createServerApp } from '../server';
+import { createApi } from '../app';
+import { managerRoles, requireOutlet, requireRole, requireUser } from '../auth_guard';
+import type { ApiEnv } from '../context';
 import { settingsFromEnv } from '../settings';
+import { openTestDatabase, testServerApp } from '../testing/test_database';
 
 const demo = settingsFromEnv({});
 const owner = { email: 'owner@demo.korvex.in', password: demo.demoPassword };
 
-type App = ReturnType<typeof createServerApp>;
+type App = Pick<Hono, 'request'>;
 
 /** The reply members these tests read; "data" is null in a failure. */
 interface ReplyJson {
@@ -47,7 +50,7 @@ afterEach(() => {
 
 describe('POST /auth/login', () => {
   it('signs the owner in with both tokens and the user, and the access token opens /auth/me', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const { status, json } = await call(app, 'POST', '/auth/login', {
       email: ' Owner@Demo.Korvex.in ',
       password: owner.password,
@@ -86,7 +89,7 @@ describe('POST /auth/login', () => {
     ['an empty password', { email: owner.email, password: '' }, 400, 'Enter your password'],
     ['a body that is a list', [owner.email, owner.password], 400, undefined],
   ])('refuses %s', async (_name, body, status, error) => {
-    const { status: got, json } = await call(createServerApp(), 'POST', '/auth/login', body);
+    const { status: got, json } = await call(testServerApp(), 'POST', '/auth/login', body);
     expect(got).toBe(status);
     expect(json.success).toBe(false);
     expect(json.data).toBeNull();
@@ -95,7 +98,7 @@ describe('POST /auth/login', () => {
   });
 
   it('staff without a password cannot sign in by e-mail, not even with an empty e-mail', async () => {
-    const { status } = await call(createServerApp(), 'POST', '/auth/login', {
+    const { status } = await call(testServerApp(), 'POST', '/auth/login', {
       email: '',
       password: demo.demoPins.waiter,
     });
@@ -111,7 +114,7 @@ describe('POST /auth/pin-login', () => {
     [demo.demoPins.cashier, 'usr_cashier', 'cashier'],
     [demo.demoPins.chef, 'usr_chef', 'chef'],
   ])('PIN %s signs in %s (%s)', async (pin, id, role) => {
-    const { status, json } = await pinLogin(createServerApp(), pin);
+    const { status, json } = await pinLogin(testServerApp(), pin);
     expect(status).toBe(200);
     expect(json.data.user).toMatchObject({ id, role, outlet_id: 'outlet_demo' });
     expect(json.data.user).not.toHaveProperty('pin');
@@ -126,7 +129,7 @@ describe('POST /auth/pin-login', () => {
     ['no outlet', { pin: '1111' }, 400, 'outlet_id is required'],
     ['an outlet that is a list', { pin: '1111', outlet_id: ['outlet_demo'] }, 400, 'outlet_id must be a text'],
   ])('refuses %s', async (_name, body, status, error) => {
-    const { status: got, json } = await call(createServerApp(), 'POST', '/auth/pin-login', body);
+    const { status: got, json } = await call(testServerApp(), 'POST', '/auth/pin-login', body);
     expect([got, json.success, json.error]).toEqual([status, false, error]);
   });
 });
@@ -134,7 +137,7 @@ describe('POST /auth/pin-login', () => {
 describe('throttling of failed attempts', () => {
   it('five wrong PINs in a row lock the outlet for 30 s, even against the right PIN; then it opens again', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const app = createServerApp();
+    const app = testServerApp();
     for (let i = 0; i < 5; i += 1) expect((await pinLogin(app, '0000')).status).toBe(401);
     const locked = await pinLogin(app, demo.demoPins.waiter);
     expect(locked.status).toBe(429);
@@ -146,14 +149,14 @@ describe('throttling of failed attempts', () => {
   });
 
   it('a success in between resets the count', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     for (let i = 0; i < 4; i += 1) await pinLogin(app, '0000');
     expect((await pinLogin(app, demo.demoPins.chef)).status).toBe(200);
     for (let i = 0; i < 4; i += 1) expect((await pinLogin(app, '0000')).status).toBe(401);
   });
 
   it('five wrong passwords lock that e-mail only, whatever its letter case', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     for (let i = 0; i < 5; i += 1) await call(app, 'POST', '/auth/login', { email: owner.email, password: 'x' });
     const locked = await call(app, 'POST', '/auth/login', { email: 'OWNER@demo.korvex.in', password: owner.password });
     expect([locked.status, locked.json.success]).toEqual([429, false]);
@@ -175,13 +178,13 @@ describe('tokens', () => {
     ['no token', undefined, 'Sign in first'],
     ['a token nobody was given', 'made-up-token', 'Your session has expired. Sign in again.'],
   ])('/auth/me with %s answers 401', async (_name, token, error) => {
-    const { status, json } = await call(createServerApp(), 'GET', '/auth/me', undefined, token);
+    const { status, json } = await call(testServerApp(), 'GET', '/auth/me', undefined, token);
     expect([status, json.success, json.error]).toEqual([401, false, error]);
   });
 
   it('an access token expires after the lifetime the settings give; the refresh token then issues a new one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const app = createServerApp({ settings: { accessTokenSeconds: 1 } });
+    const app = testServerApp({ settings: { accessTokenSeconds: 1 } });
     const tokens = await signIn(app);
     expect((await call(app, 'GET', '/auth/me', undefined, tokens.access_token)).status).toBe(200);
     vi.setSystemTime(Date.now() + 1_000);
@@ -202,7 +205,7 @@ describe('tokens', () => {
 
   it('refresh tokens last 30 days', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const app = createServerApp();
+    const app = testServerApp();
     const tokens = await signIn(app);
     vi.setSystemTime(Date.now() + 29 * 86_400_000);
     expect((await call(app, 'POST', '/auth/refresh', { refresh_token: tokens.refresh_token })).status).toBe(200);
@@ -215,37 +218,34 @@ describe('tokens', () => {
     ['an empty token', () => ({ refresh_token: '' }), 400],
     ['no token', () => ({}), 400],
   ])('refresh with %s is refused', async (_name, body, status) => {
-    const app = createServerApp();
+    const app = testServerApp();
     const { status: got, json } = await call(app, 'POST', '/auth/refresh', body(await signIn(app)));
     expect([got, json.success, typeof json.error]).toEqual([status, false, 'string']);
   });
 
   it('each server has its own store: a token of one means nothing to another', async () => {
-    const tokens = await signIn(createServerApp());
-    expect((await call(createServerApp(), 'GET', '/auth/me', undefined, tokens.access_token)).status).toBe(401);
+    const tokens = await signIn(testServerApp());
+    expect((await call(testServerApp(), 'GET', '/auth/me', undefined, tokens.access_token)).status).toBe(401);
   });
 });
 
 describe('request guards', () => {
   // A route family as others build it: signed-in users of the outlet read, managers write.
   async function guardedApp() {
-    const { createApi } = await import('../app');
-    const { managerRoles, requireOutlet, requireRole, requireUser } = await import('../auth_guard');
-    const { seedStore } = await import('../seed');
-    const store = seedStore(demo);
-    store.addOutlet({ id: 'outlet_other', name: 'Another Kitchen' });
-    const api = createApi(store, demo);
-    const family = new Hono<import('../app').ApiEnv>();
+    const database = openTestDatabase(demo, {
+      setUp: (stores) => stores.accounts.addOutlet({ id: 'outlet_other', name: 'Another Kitchen' }),
+    });
+    const api = createApi(database, demo);
+    const family = new Hono<ApiEnv>();
     family.use('/:outletId/*', requireUser, requireOutlet());
     family.get('/:outletId/things', (c) => c.json({ success: true, data: [], error: null }));
     family.post('/:outletId/things', requireRole(managerRoles), (c) =>
       c.json({ success: true, data: {}, error: null }),
     );
     api.route('/outlets', family);
-    const app = createServerApp({ store });
     const outer = new Hono().route('/api/v1', api);
     const token = async (body: object, path: string) =>
-      (await call(app, 'POST', path, body)).json.data.access_token as string;
+      (await call(outer, 'POST', path, body)).json.data.access_token as string;
     return {
       outer,
       manager: await token({ email: 'manager@demo.korvex.in', password: demo.demoPassword }, '/auth/login'),

@@ -1,12 +1,13 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import type { ApiEnv } from '../app';
 import { requireUser, signedInUser } from '../auth_guard';
+import type { ApiEnv } from '../context';
 import { fail, ok } from '../envelope';
 import { parseBody } from '../request_body';
 import { hashSecret, verifySecret } from '../secrets';
 import type { BackendSettings } from '../settings';
-import type { BackendStore, UserRecord } from '../store';
+import type { UserRecord } from '../stores/accounts';
+import type { Stores } from '../stores/stores';
 
 /** Failed attempts in a row that lock an outlet's PIN pad or an e-mail, and for how long. */
 export const attemptLimit = 5;
@@ -37,7 +38,7 @@ const refreshBody = z.object({
 });
 
 /** The user as the app reads it; hashes never leave the store. */
-export function userJson(store: BackendStore, user: UserRecord) {
+export function userJson(user: UserRecord) {
   return {
     id: user.id,
     name: user.name,
@@ -45,18 +46,18 @@ export function userJson(store: BackendStore, user: UserRecord) {
     phone: user.phone,
     role: user.role,
     outlet_id: user.outletId,
-    outlet_name: store.outlets.get(user.outletId)?.name ?? '',
+    outlet_name: user.outletName,
     avatar_url: user.avatarUrl,
   };
 }
 
-function session(store: BackendStore, settings: BackendSettings, user: UserRecord) {
+async function session({ sessions }: Stores, settings: BackendSettings, user: UserRecord) {
   return {
-    access_token: store.issueAccessToken(user.id, settings.accessTokenSeconds * 1000),
-    refresh_token: store.issueRefreshToken(user.id),
+    access_token: await sessions.issueAccessToken(user.id, settings.accessTokenSeconds * 1000),
+    refresh_token: await sessions.issueRefreshToken(user.id),
     token_type: 'Bearer',
     expires_in: settings.accessTokenSeconds,
-    user: userJson(store, user),
+    user: userJson(user),
   };
 }
 
@@ -79,55 +80,55 @@ export function authRoutes() {
     const body = parseBody(c, loginBody);
     if (!body.ok) return body.response;
     const { email, password } = body.value;
-    const store = c.get('store');
+    const stores = c.get('stores');
     const key = `email:${email.toLowerCase()}`;
-    const locked = store.lockRemaining(key);
+    const locked = await stores.sessions.lockRemaining(key);
     if (locked > 0) return fail(c, 429, lockedText(locked));
 
-    const user = store.userByEmail(email);
+    const user = await stores.accounts.userByEmail(email);
     const matches = await verifySecret(password, user?.passwordHash ?? decoy());
     if (!user?.passwordHash || !matches) {
-      store.recordFailure(key, attemptLimit, lockMs);
+      await stores.sessions.recordFailure(key, attemptLimit, lockMs);
       return fail(c, 401, 'Invalid email or password');
     }
-    store.recordSuccess(key);
-    return ok(c, session(store, c.get('settings'), user));
+    await stores.sessions.recordSuccess(key);
+    return ok(c, await session(stores, c.get('settings'), user));
   });
 
   routes.post('/pin-login', async (c) => {
     const body = parseBody(c, pinBody);
     if (!body.ok) return body.response;
     const { pin, outlet_id: outletId } = body.value;
-    const store = c.get('store');
-    if (!store.outlets.has(outletId)) return fail(c, 404, 'Outlet not found');
+    const stores = c.get('stores');
+    if (!(await stores.accounts.outlet(outletId))) return fail(c, 404, 'Outlet not found');
     const key = `pin:${outletId}`;
-    const locked = store.lockRemaining(key);
+    const locked = await stores.sessions.lockRemaining(key);
     if (locked > 0) return fail(c, 429, lockedText(locked));
 
-    const staff = store.usersOfOutlet(outletId).filter((u) => u.pinHash !== null);
+    const staff = await stores.accounts.pinUsersOf(outletId);
     const checks = await Promise.all(staff.map((u) => verifySecret(pin, u.pinHash ?? '')));
     const user = staff[checks.indexOf(true)];
     if (!user) {
-      store.recordFailure(key, attemptLimit, lockMs);
+      await stores.sessions.recordFailure(key, attemptLimit, lockMs);
       return fail(c, 401, 'Invalid PIN');
     }
-    store.recordSuccess(key);
-    return ok(c, session(store, c.get('settings'), user));
+    await stores.sessions.recordSuccess(key);
+    return ok(c, await session(stores, c.get('settings'), user));
   });
 
-  routes.get('/me', requireUser, (c) => ok(c, userJson(c.get('store'), signedInUser(c))));
+  routes.get('/me', requireUser, (c) => ok(c, userJson(signedInUser(c))));
 
   // The refresh reply carries its token at the top level; refresh tokens are not rotated.
-  routes.post('/refresh', (c) => {
+  routes.post('/refresh', async (c) => {
     const body = parseBody(c, refreshBody);
     if (!body.ok) return body.response;
-    const store = c.get('store');
-    const user = store.userForRefreshToken(body.value.refresh_token);
-    if (!user) return fail(c, 401, 'Invalid or expired refresh token');
+    const { sessions } = c.get('stores');
+    const userId = await sessions.userIdForRefreshToken(body.value.refresh_token);
+    if (userId === undefined) return fail(c, 401, 'Invalid or expired refresh token');
     const settings = c.get('settings');
     return c.json({
       success: true,
-      access_token: store.issueAccessToken(user.id, settings.accessTokenSeconds * 1000),
+      access_token: await sessions.issueAccessToken(userId, settings.accessTokenSeconds * 1000),
       token_type: 'Bearer',
       expires_in: settings.accessTokenSeconds,
     });

@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { seedStore } from '../seed';
-import { createServerApp } from '../server';
+import { sql } from 'kysely';
+import { describe, expect, it, vi } from 'vitest';
+import { hashedOnce } from '../seed/accounts';
 import { settingsFromEnv } from '../settings';
+import type { Stores } from '../stores/stores';
+import { testServerApp } from '../testing/test_database';
 
 const settings = settingsFromEnv({});
 
-type App = ReturnType<typeof createServerApp>;
+type App = ReturnType<typeof testServerApp>;
+
+const addOtherOutlet = (stores: Stores) => stores.accounts.addOutlet({ id: 'outlet_other', name: 'Another Kitchen' });
 
 interface MenuReply {
   success: boolean;
@@ -41,7 +45,7 @@ async function readMenu(app: App, outletId: string, token?: string) {
 
 describe('GET /outlets/:outletId/menu/full', () => {
   it('answers the demo outlet its categories with their items, in menu order', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const { status, json } = await readMenu(app, 'outlet_demo', await signInWaiter(app));
     expect(status).toBe(200);
     expect(json.success).toBe(true);
@@ -91,7 +95,7 @@ describe('GET /outlets/:outletId/menu/full', () => {
   });
 
   it('is open to every role of the outlet, owners by e-mail as well as staff by PIN', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signIn(app, { email: 'owner@demo.korvex.in', password: settings.demoPassword });
     expect((await readMenu(app, 'outlet_demo', token)).status).toBe(200);
   });
@@ -103,9 +107,7 @@ describe('GET /outlets/:outletId/menu/full', () => {
     ['for an outlet id in another letter case', 'OUTLET_DEMO', true, 404],
     ['for an encoded path in the outlet id', 'outlet_demo%2F..', true, 404],
   ])('refuses a read %s with %d', async (_name, outletId, signedIn, status) => {
-    const store = seedStore(settings);
-    store.addOutlet({ id: 'outlet_other', name: 'Another Kitchen' });
-    const app = createServerApp({ store });
+    const app = testServerApp({ setUp: addOtherOutlet });
     const reply = await readMenu(app, outletId, signedIn ? await signInWaiter(app) : undefined);
     expect(reply.status).toBe(status);
     expect(reply.json).toMatchObject({ success: false, data: null });
@@ -113,14 +115,29 @@ describe('GET /outlets/:outletId/menu/full', () => {
   });
 
   it('answers an outlet without a menu with no categories', async () => {
-    const store = seedStore(settings);
-    store.menus.delete('outlet_demo');
-    const app = createServerApp({ store });
-    expect((await readMenu(app, 'outlet_demo', await signInWaiter(app))).json.data).toEqual([]);
+    const app = testServerApp({
+      setUp: async (stores) => {
+        await stores.accounts.addOutlet({ id: 'outlet_new', name: 'New Kitchen' });
+        await stores.accounts.addUser({
+          id: 'usr_new_waiter',
+          name: 'New Waiter',
+          email: '',
+          phone: '',
+          role: 'waiter',
+          outletId: 'outlet_new',
+          avatarUrl: null,
+          passwordHash: null,
+          pinHash: hashedOnce(settings.demoPins.waiter),
+        });
+      },
+    });
+    const token = await signIn(app, { pin: settings.demoPins.waiter, outlet_id: 'outlet_new' }, '/auth/pin-login');
+    const reply = await readMenu(app, 'outlet_new', token);
+    expect([reply.status, reply.json.data]).toEqual([200, []]);
   });
 
   it('leaves other paths under an outlet to their own answers', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const res = await app.request('/api/v1/outlets/outlet_demo/menu/none');
     expect(res.status).toBe(404);
   });
@@ -177,7 +194,7 @@ const omelette = {
 
 describe('menu item writes', () => {
   it('adds a dish at the end of its category with every member the editor sends', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     const reply = await write(app, 'POST', '/menu/items', token, omelette);
     expect(reply.status).toBe(201);
@@ -203,7 +220,7 @@ describe('menu item writes', () => {
   });
 
   it('gives an added dish the defaults of what its body leaves out', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     const reply = await write(app, 'POST', '/menu/items', token, {
       category_id: 'cat_rice',
@@ -224,7 +241,7 @@ describe('menu item writes', () => {
   });
 
   it('an edit changes what its body carries and keeps everything it leaves out', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     const id = (await write(app, 'POST', '/menu/items', token, { ...omelette, preparation_time: 20, display_order: 3 }))
       .json.data?.id;
@@ -245,7 +262,7 @@ describe('menu item writes', () => {
   });
 
   it('an edit that names another category moves the dish to its end; its own category keeps its place', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     await write(app, 'PUT', '/menu/items/item_101', token, { category_id: 'cat_main', price: 230 });
     const main = (await menuOf(app, token)).find((c) => c.id === 'cat_main');
@@ -257,8 +274,22 @@ describe('menu item writes', () => {
     expect(menu.find((c) => c.id === 'cat_thali')?.items.at(-1)).toMatchObject({ id: 'item_101', price: 230 });
   });
 
+  it.each<[string, number, number]>([
+    ['10.05, whose double is a hair below 1005 paise', 10.05, 10.05],
+    ['0.1 + 0.2, a hair above 30 paise', 0.1 + 0.2, 0.3],
+    ['a price of seven figures', 1_234_567.89, 1_234_567.89],
+    ['a whole number', 95, 95],
+  ])('keeps a price of %s to the paisa', async (_name, price, readBack) => {
+    const app = testServerApp();
+    const token = await signInManager(app);
+    const added = await write(app, 'POST', '/menu/items', token, { ...omelette, price });
+    expect(added.status).toBe(201);
+    expect(added.json.data?.price).toBe(readBack);
+    expect((await itemOf(app, token, added.json.data?.id))?.item.price).toBe(readBack);
+  });
+
   it('switches a dish off and on again', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     const off = await write(app, 'PATCH', '/menu/items/item_201/availability', token, { is_available: false });
     expect(off.status).toBe(200);
@@ -275,6 +306,7 @@ describe('menu item writes', () => {
     ['a price sent as text', { ...omelette, price: '120' }, 'Price must be a number above 0'],
     ['no price', { ...omelette, price: undefined }, 'Price must be a number above 0'],
     ['an endless price', JSON.stringify(omelette).replace('120.5', '1e999'), 'Price must be a number above 0'],
+    ['a price in fractions of a paisa', { ...omelette, price: 10.005 }, 'Price must be in whole paise'],
     ['an endless GST rate', JSON.stringify(omelette).replace('"tax_percent":5', '"tax_percent":-1e999'), 'GST %'],
     ['a GST rate above 100', { ...omelette, tax_percent: 150 }, 'GST % must be a number from 0 to 100'],
     ['no category', { ...omelette, category_id: '' }, 'Pick a category'],
@@ -287,7 +319,7 @@ describe('menu item writes', () => {
     ['swatches that are not a list', { ...omelette, default_swatch_ids: 'sw_spicy' }, 'default_swatch_ids must be'],
     ['a body that is a list', [omelette], 'The request body must be a JSON object'],
   ])('refuses an add with %s, saying why, and changes nothing', async (_name, body, error) => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     const before = await menuOf(app, token);
     const reply = await write(app, 'POST', '/menu/items', token, body);
@@ -300,9 +332,10 @@ describe('menu item writes', () => {
   it.each<[string, unknown, string]>([
     ['a name of blanks', { name: ' ' }, 'Item name is required'],
     ['a price of 0', { price: 0 }, 'Price must be a number above 0'],
+    ['a price in fractions of a paisa', { price: 45.125 }, 'Price must be in whole paise: at most 2 decimals'],
     ['a category that is not on the menu', { category_id: 'cat_none' }, 'That category is not on the menu'],
   ])('refuses an edit with %s and keeps the dish as it was', async (_name, body, error) => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     const before = await itemOf(app, token, 'item_102');
     const reply = await write(app, 'PUT', '/menu/items/item_102', token, body);
@@ -314,7 +347,7 @@ describe('menu item writes', () => {
     ['a text', { is_available: 'no' }],
     ['nothing', {}],
   ])('refuses an availability of %s', async (_name, body) => {
-    const app = createServerApp();
+    const app = testServerApp();
     const reply = await write(app, 'PATCH', '/menu/items/item_201/availability', await signInManager(app), body);
     expect([reply.status, reply.json.error]).toEqual([400, 'is_available must be true or false']);
   });
@@ -322,7 +355,7 @@ describe('menu item writes', () => {
 
 describe('menu category writes', () => {
   it('adds a category at the end of the menu, then renames it keeping what the body leaves out', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     const added = await write(app, 'POST', '/menu/categories', token, {
       name: ' Chaat ',
@@ -344,7 +377,7 @@ describe('menu category writes', () => {
   });
 
   it('deleting a category keeps its dishes on the menu under "Uncategorised", made once, last', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     expect((await write(app, 'DELETE', '/menu/categories/cat_breads', token)).status).toBe(200);
     await write(app, 'DELETE', '/menu/categories/cat_thali', token);
@@ -365,8 +398,26 @@ describe('menu category writes', () => {
     ]);
   });
 
+  it('a delete that fails half-way leaves the category, its dishes and the menu as they were', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Something else still refers to "Breads", so the last step of its delete, after its dishes moved, fails.
+    const app = testServerApp({
+      setUp: async (_stores, { db }) => {
+        await sql`create table bread_specials (outlet_id text not null, category_id text not null,
+          foreign key (outlet_id, category_id) references menu_categories (outlet_id, id))`.execute(db);
+        await sql`insert into bread_specials values ('outlet_demo', 'cat_breads')`.execute(db);
+      },
+    });
+    const token = await signInManager(app);
+    const before = await menuOf(app, token);
+    const reply = await write(app, 'DELETE', '/menu/categories/cat_breads', token);
+    expect([reply.status, reply.json.success, reply.json.error]).toEqual([500, false, 'Internal server error']);
+    expect(await menuOf(app, token)).toEqual(before);
+    vi.restoreAllMocks();
+  });
+
   it('deletes an empty category without making "Uncategorised"', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     const id = (await write(app, 'POST', '/menu/categories', token, { name: 'Specials' })).json.data?.id;
     await write(app, 'DELETE', `/menu/categories/${id}`, token);
@@ -374,7 +425,7 @@ describe('menu category writes', () => {
   });
 
   it('keeps "Uncategorised" while it holds dishes, and lets it go once it is empty', async () => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     await write(app, 'DELETE', '/menu/categories/cat_desserts', token);
     const refused = await write(app, 'DELETE', '/menu/categories/cat_uncategorised', token);
@@ -393,7 +444,7 @@ describe('menu category writes', () => {
     ['a display order with a fraction', 'POST', { name: 'Soups', display_order: 1.5 }, 'Display order must be a whole'],
     ['a rename to blanks', 'PUT', { name: ' ' }, 'Category name is required'],
   ])('refuses %s', async (_name, method, body, error) => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signInManager(app);
     const path = method === 'POST' ? '/menu/categories' : '/menu/categories/cat_main';
     const reply = await write(app, method, path, token, body);
@@ -422,13 +473,13 @@ describe('who may write the menu', () => {
   ];
 
   it.each(writes)('the owner may %s %s', async (method, path, body) => {
-    const app = createServerApp();
+    const app = testServerApp();
     const token = await signIn(app, { email: 'owner@demo.korvex.in', password: settings.demoPassword });
     expect((await write(app, method, path, token, body)).status).toBeLessThan(300);
   });
 
   it.each(writes)('staff by PIN are refused %s %s with 403, and nothing changes', async (method, path, body) => {
-    const app = createServerApp();
+    const app = testServerApp();
     const waiter = await signInWaiter(app);
     const cashier = await signIn(app, { pin: settings.demoPins.cashier, outlet_id: 'outlet_demo' }, '/auth/pin-login');
     const before = await menuOf(app, waiter);
@@ -440,7 +491,7 @@ describe('who may write the menu', () => {
   });
 
   it.each(writes)('%s %s without a sign-in answers 401', async (method, path, body) => {
-    const app = createServerApp();
+    const app = testServerApp();
     expect((await write(app, method, path, undefined, body)).status).toBe(401);
   });
 
@@ -448,17 +499,14 @@ describe('who may write the menu', () => {
     ['another outlet', 'outlet_other', 403],
     ['an unknown outlet', 'outlet_none', 404],
   ])('a manager writing the menu of %s is refused with %d', async (_name, outletId, status) => {
-    const store = seedStore(settings);
-    store.addOutlet({ id: 'outlet_other', name: 'Another Kitchen' });
-    store.menus.set('outlet_other', []);
-    const app = createServerApp({ store });
+    const app = testServerApp({ setUp: addOtherOutlet });
     const res = await app.request(`/api/v1/outlets/${outletId}/menu/categories`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${await signInManager(app)}` },
       body: JSON.stringify({ name: 'Soups' }),
     });
     expect(res.status).toBe(status);
-    expect(store.menus.get('outlet_other')).toEqual([]);
+    expect(await (await app.stores()).menu.menu('outlet_other')).toEqual([]);
   });
 
   it.each<[string, string, unknown, string]>([
@@ -468,7 +516,7 @@ describe('who may write the menu', () => {
     ['DELETE', '/menu/categories/cat_none', undefined, 'Category not found'],
     ['PUT', '/menu/items/ITEM_101', { price: 1 }, 'Menu item not found'],
   ])('%s %s answers 404', async (method, path, body, error) => {
-    const app = createServerApp();
+    const app = testServerApp();
     const reply = await write(app, method, path, await signInManager(app), body);
     expect([reply.status, reply.json.error]).toEqual([404, error]);
   });

@@ -1,17 +1,20 @@
 import { type Context, Hono } from 'hono';
 import { z } from 'zod';
-import type { ApiEnv } from '../app';
 import { managerRoles, requireOutlet, requireRole, requireUser } from '../auth_guard';
+import type { ApiEnv } from '../context';
 import { fail, ok } from '../envelope';
+import { paiseOf, rupeesOf } from '../money';
+import { newRecordId } from '../record_id';
 import { parseBody } from '../request_body';
-import { type MenuCategoryRecord, type MenuItemRecord, menuItemRecord, newRecordId } from '../store';
+import { type MenuCategoryRecord, type MenuItemChanges, type MenuItemRecord, menuItemRecord } from '../stores/menu';
 
+/** A dish as the menu read sends it; money in rupees. */
 function itemJson(item: MenuItemRecord) {
   return {
     id: item.id,
     name: item.name,
     description: item.description,
-    price: item.price,
+    price: rupeesOf(item.pricePaise),
     is_available: item.isAvailable,
     tax_percent: item.taxPercent,
     is_veg: item.isVeg,
@@ -24,7 +27,7 @@ function itemJson(item: MenuItemRecord) {
     goods_services: item.goodsServices,
     unit: item.unit,
     is_self_recipe: item.isSelfRecipe,
-    packing_charges: item.packingCharges,
+    packing_charges: rupeesOf(item.packingChargesPaise),
     allow_decimal_qty: item.allowDecimalQty,
     rank: item.rank,
     kitchen_id: item.kitchenId,
@@ -79,7 +82,8 @@ const flag = (what: string) => z.boolean({ error: `${what} must be true or false
 const priceSchema = z
   .number({ error: 'Price must be a number above 0' })
   .refine((v) => Number.isFinite(v) && v > 0, 'Price must be a number above 0')
-  .refine((v) => v <= 10_000_000, 'Price is too large');
+  .refine((v) => v <= 10_000_000, 'Price is too large')
+  .refine((v) => paiseOf(v) !== undefined, 'Price must be in whole paise: at most 2 decimals');
 
 const taxSchema = z
   .number({ error: 'GST % must be a number from 0 to 100' })
@@ -127,21 +131,24 @@ function textOrNull(value: string | null | undefined): string | null {
   return value ? value : null;
 }
 
-/** Applies what `body` carries to `item`, member by member; what it leaves out stays. */
-function applyItemChanges(item: MenuItemRecord, body: ItemChanges): void {
-  if (body.name !== undefined) item.name = body.name;
-  if (body.description !== undefined) item.description = textOrNull(body.description);
-  if (body.price !== undefined) item.price = body.price;
-  if (body.tax_percent !== undefined) item.taxPercent = body.tax_percent;
-  if (body.is_veg !== undefined) item.isVeg = body.is_veg;
-  if (body.attributes !== undefined) item.attributes = textOrNull(body.attributes);
-  if (body.short_code !== undefined) item.shortCode = textOrNull(body.short_code);
-  if (body.preparation_time !== undefined) item.preparationTime = body.preparation_time;
-  if (body.display_order !== undefined) item.displayOrder = body.display_order;
-  if (body.kitchen_id !== undefined) item.kitchenId = textOrNull(body.kitchen_id);
-  if (body.print_kot !== undefined) item.printKot = body.print_kot;
-  if (body.item_note !== undefined) item.itemNote = textOrNull(body.item_note);
-  if (body.default_swatch_ids !== undefined) item.defaultSwatchIds = [...new Set(body.default_swatch_ids)];
+/** The changes a body carries, member by member; what it leaves out is not among them. */
+function itemChanges(body: ItemChanges): MenuItemChanges {
+  const changes: { -readonly [K in keyof MenuItemChanges]: MenuItemChanges[K] } = {};
+  if (body.category_id !== undefined) changes.categoryId = body.category_id;
+  if (body.name !== undefined) changes.name = body.name;
+  if (body.description !== undefined) changes.description = textOrNull(body.description);
+  if (body.price !== undefined) changes.pricePaise = paiseOf(body.price);
+  if (body.tax_percent !== undefined) changes.taxPercent = body.tax_percent;
+  if (body.is_veg !== undefined) changes.isVeg = body.is_veg;
+  if (body.attributes !== undefined) changes.attributes = textOrNull(body.attributes);
+  if (body.short_code !== undefined) changes.shortCode = textOrNull(body.short_code);
+  if (body.preparation_time !== undefined) changes.preparationTime = body.preparation_time;
+  if (body.display_order !== undefined) changes.displayOrder = body.display_order;
+  if (body.kitchen_id !== undefined) changes.kitchenId = textOrNull(body.kitchen_id);
+  if (body.print_kot !== undefined) changes.printKot = body.print_kot;
+  if (body.item_note !== undefined) changes.itemNote = textOrNull(body.item_note);
+  if (body.default_swatch_ids !== undefined) changes.defaultSwatchIds = [...new Set(body.default_swatch_ids)];
+  return changes;
 }
 
 const outletOf = (c: Context<ApiEnv>) => c.req.param('outletId') ?? '';
@@ -157,77 +164,80 @@ export function menuRoutes() {
   const reader = [requireUser, requireOutlet()] as const;
   const writer = [requireUser, requireOutlet(), requireRole(managerRoles)] as const;
 
-  routes.get('/:outletId/menu/full', ...reader, (c) => {
-    const menu = c.get('store').menus.get(outletOf(c)) ?? [];
+  routes.get('/:outletId/menu/full', ...reader, async (c) => {
+    const menu = await c.get('stores').menu.menu(outletOf(c));
     return ok(c, menu.map(categoryJson));
   });
 
-  routes.post('/:outletId/menu/items', ...writer, (c) => {
+  routes.post('/:outletId/menu/items', ...writer, async (c) => {
     const body = parseBody(c, newItemBody);
     if (!body.ok) return body.response;
-    const store = c.get('store');
-    const category = store.menuCategory(outletOf(c), body.value.category_id);
-    if (!category) return fail(c, 400, unknownCategoryText);
-    const item = menuItemRecord({ id: newRecordId('item') });
-    applyItemChanges(item, body.value);
-    category.items.push(item);
-    return ok(c, { ...itemJson(item), category_id: category.id }, 201);
+    const { menu } = c.get('stores');
+    if (!(await menu.hasCategory(outletOf(c), body.value.category_id))) return fail(c, 400, unknownCategoryText);
+    const changes = itemChanges(body.value);
+    const item = await menu.addItem(
+      outletOf(c),
+      menuItemRecord({ ...changes, id: newRecordId('item'), categoryId: body.value.category_id }),
+    );
+    return ok(c, { ...itemJson(item), category_id: item.categoryId }, 201);
   });
 
-  routes.put('/:outletId/menu/items/:itemId', ...writer, (c) => {
-    const store = c.get('store');
-    const place = store.menuItem(outletOf(c), c.req.param('itemId'));
-    if (!place) return fail(c, 404, 'Menu item not found');
+  routes.put('/:outletId/menu/items/:itemId', ...writer, async (c) => {
+    const { menu } = c.get('stores');
+    const itemId = c.req.param('itemId');
+    if (!(await menu.item(outletOf(c), itemId))) return fail(c, 404, 'Menu item not found');
     const body = parseBody(c, itemChangesBody);
     if (!body.ok) return body.response;
-    let category = place.category;
-    if (body.value.category_id !== undefined) {
-      const to = store.menuCategory(outletOf(c), body.value.category_id);
-      if (!to) return fail(c, 400, unknownCategoryText);
-      category = to;
+    const categoryId = body.value.category_id;
+    if (categoryId !== undefined && !(await menu.hasCategory(outletOf(c), categoryId))) {
+      return fail(c, 400, unknownCategoryText);
     }
-    applyItemChanges(place.item, body.value);
-    store.moveMenuItem(place, category);
-    return ok(c, { ...itemJson(place.item), category_id: category.id });
+    const item = await menu.updateItem(outletOf(c), itemId, itemChanges(body.value));
+    if (!item) return fail(c, 404, 'Menu item not found');
+    return ok(c, { ...itemJson(item), category_id: item.categoryId });
   });
 
-  routes.patch('/:outletId/menu/items/:itemId/availability', ...writer, (c) => {
-    const place = c.get('store').menuItem(outletOf(c), c.req.param('itemId'));
-    if (!place) return fail(c, 404, 'Menu item not found');
+  routes.patch('/:outletId/menu/items/:itemId/availability', ...writer, async (c) => {
+    const { menu } = c.get('stores');
+    const itemId = c.req.param('itemId');
+    if (!(await menu.item(outletOf(c), itemId))) return fail(c, 404, 'Menu item not found');
     const body = parseBody(c, availabilityBody);
     if (!body.ok) return body.response;
-    place.item.isAvailable = body.value.is_available;
-    return ok(c, { ...itemJson(place.item), category_id: place.category.id });
+    const item = await menu.updateItem(outletOf(c), itemId, { isAvailable: body.value.is_available });
+    if (!item) return fail(c, 404, 'Menu item not found');
+    return ok(c, { ...itemJson(item), category_id: item.categoryId });
   });
 
-  routes.post('/:outletId/menu/categories', ...writer, (c) => {
+  routes.post('/:outletId/menu/categories', ...writer, async (c) => {
     const body = parseBody(c, newCategoryBody);
     if (!body.ok) return body.response;
-    const category: MenuCategoryRecord = {
+    const category = await c.get('stores').menu.addCategory(outletOf(c), {
       id: newRecordId('cat'),
       name: body.value.name,
       displayOrder: body.value.display_order ?? 0,
       isActive: body.value.is_active ?? true,
-      items: [],
-    };
-    c.get('store').menuOf(outletOf(c)).push(category);
+    });
     return ok(c, categoryJson(category), 201);
   });
 
-  routes.put('/:outletId/menu/categories/:categoryId', ...writer, (c) => {
-    const category = c.get('store').menuCategory(outletOf(c), c.req.param('categoryId'));
-    if (!category) return fail(c, 404, 'Category not found');
+  routes.put('/:outletId/menu/categories/:categoryId', ...writer, async (c) => {
+    const { menu } = c.get('stores');
+    const categoryId = c.req.param('categoryId');
+    if (!(await menu.hasCategory(outletOf(c), categoryId))) return fail(c, 404, 'Category not found');
     const body = parseBody(c, categoryChangesBody);
     if (!body.ok) return body.response;
-    if (body.value.name !== undefined) category.name = body.value.name;
-    if (body.value.display_order !== undefined) category.displayOrder = body.value.display_order;
-    if (body.value.is_active !== undefined) category.isActive = body.value.is_active;
+    const category = await menu.updateCategory(outletOf(c), categoryId, {
+      name: body.value.name,
+      displayOrder: body.value.display_order,
+      isActive: body.value.is_active,
+    });
+    if (!category) return fail(c, 404, 'Category not found');
     return ok(c, categoryJson(category));
   });
 
-  routes.delete('/:outletId/menu/categories/:categoryId', ...writer, (c) => {
+  routes.delete('/:outletId/menu/categories/:categoryId', ...writer, async (c) => {
     const categoryId = c.req.param('categoryId');
-    switch (c.get('store').deleteMenuCategory(outletOf(c), categoryId)) {
+    switch (await c.get('stores').menu.deleteCategory(outletOf(c), categoryId)) {
       case 'notFound':
         return fail(c, 404, 'Category not found');
       case 'holdsUncategorised':

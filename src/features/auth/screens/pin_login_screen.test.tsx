@@ -10,7 +10,6 @@ import {
 } from '@/features/auth/providers/auth_provider';
 import { holdReplies, type LocalBackend, localBackend } from '@/testing/local_backend';
 import { renderRoute } from '@/testing/render';
-import { seedStore } from '../../../../backend/src/seed';
 import { settingsFromEnv } from '../../../../backend/src/settings';
 
 const demo = settingsFromEnv({});
@@ -97,11 +96,14 @@ describe('set-up face', { timeout: 20_000 }, () => {
   });
 
   it('a manager without an outlet completes the dialog and lands on the set-up face again', async () => {
-    const store = seedStore(demo);
-    const base = store.users.get('usr_manager');
-    if (!base) throw new Error('no demo manager');
-    store.addUser({ ...base, id: 'usr_roaming', email: 'roaming@demo.korvex.in', outletId: '' });
-    const { user } = await openPinScreen({ paired: false, backend: localBackend({ store }) });
+    const backend = localBackend({
+      setUp: async (stores) => {
+        const base = await stores.accounts.user('usr_manager');
+        if (!base) throw new Error('no demo manager');
+        await stores.accounts.addUser({ ...base, id: 'usr_roaming', email: 'roaming@demo.korvex.in', outletId: '' });
+      },
+    });
+    const { user } = await openPinScreen({ paired: false, backend });
     await pairingDialog(user, { email: 'roaming@demo.korvex.in', password: manager.password });
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     // The dialog closes first; the manager's sign-out follows it.

@@ -1,5 +1,5 @@
-import { demoCategoryRows, demoItemRowsOf, demoItemsNotForKitchen } from '@/features/pos/models/demo_menu_rows';
 import { CategoryModel, CategoryWithItems, MenuItemModel } from '@/features/pos/models/menu_models';
+import { demoCategoryRows, demoItemRowsOf, demoItemsNotForKitchen } from '../../../../demo/menu_rows';
 
 /**
  * The built-in menu shown while nobody with an outlet is signed in: seven active categories and 47 items, all

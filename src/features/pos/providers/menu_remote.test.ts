@@ -10,7 +10,6 @@ import { type FakeServer, reply, startFakeServer } from '@/testing/fake_server';
 import { localBackend } from '@/testing/local_backend';
 import { signInAs } from '@/testing/sign_in';
 import { hashSecret } from '../../../../backend/src/secrets';
-import { seedStore } from '../../../../backend/src/seed';
 import { settingsFromEnv } from '../../../../backend/src/settings';
 
 const menuPath = '/outlets/outlet_demo/menu/full';
@@ -60,9 +59,10 @@ describe('the menu of the signed-in outlet from the local backend', () => {
     ['another outlet (403)', 'outlet_other'],
     ['an unknown outlet (404)', 'outlet_none'],
   ])('is an empty menu, never the demo one, for %s', async (_name, outletId) => {
-    const store = seedStore(settingsFromEnv({}));
-    store.addOutlet({ id: 'outlet_other', name: 'Another Kitchen' });
-    const { backend } = await signInAs('manager', localBackend({ store }));
+    const { backend } = await signInAs(
+      'manager',
+      localBackend({ setUp: (stores) => stores.accounts.addOutlet({ id: 'outlet_other', name: 'Another Kitchen' }) }),
+    );
     expect(await loadMenu(outletId)).toEqual([]);
     expect(backend.count(`/outlets/${outletId}/menu/full`)).toBe(1);
   });
@@ -77,19 +77,20 @@ describe('the menu of the signed-in outlet from the local backend', () => {
 
   it('is the demo menu, with no request, for a signed-in user without an outlet', async () => {
     const settings = settingsFromEnv({});
-    const store = seedStore(settings);
-    store.addUser({
-      id: 'usr_floating',
-      name: 'Meera Joshi',
-      email: 'meera@demo.korvex.in',
-      phone: '',
-      role: 'owner',
-      outletId: '',
-      avatarUrl: null,
-      passwordHash: hashSecret(settings.demoPassword),
-      pinHash: null,
+    const backend = localBackend({
+      setUp: (stores) =>
+        stores.accounts.addUser({
+          id: 'usr_floating',
+          name: 'Meera Joshi',
+          email: 'meera@demo.korvex.in',
+          phone: '',
+          role: 'owner',
+          outletId: '',
+          avatarUrl: null,
+          passwordHash: hashSecret(settings.demoPassword),
+          pinHash: null,
+        }),
     });
-    const backend = localBackend({ store });
     resetAuthProvider(backend.client());
     expect(await authProvider().getState().loginWithEmail('meera@demo.korvex.in', settings.demoPassword)).toBe(true);
     expect(currentOutletId()).toBe('');

@@ -14,10 +14,10 @@ import {
   wholeNumberOr0,
 } from '@/features/pos/screens/menu_writes';
 import { type LocalBackend, localBackend } from '@/testing/local_backend';
-import { menuOf, menuWrites, renderWithMenu, resetMenuState, smallMenuStore } from '@/testing/menu_backend';
+import { menuOf, menuWrites, renderWithMenu, resetMenuState, smallMenu } from '@/testing/menu_backend';
 import { menuItem } from '@/testing/pos_builders';
 import { signInAs } from '@/testing/sign_in';
-import type { BackendStore } from '../../../../backend/src/store';
+import type { TestServerOptions } from '../../../../backend/src/testing/test_database';
 
 // Keystrokes need no pause between them.
 const user = userEvent.setup({ delay: null });
@@ -58,8 +58,8 @@ async function typeInto(label: string, text: string) {
 }
 
 /** A manager of the small demo menu, signed in, with a query client to render under. */
-async function signedInManager(store: BackendStore = smallMenuStore()): Promise<LocalBackend> {
-  return (await signInAs('manager', localBackend({ store }))).backend;
+async function signedInManager(options: TestServerOptions = smallMenu): Promise<LocalBackend> {
+  return (await signInAs('manager', localBackend(options))).backend;
 }
 
 describe('the error line of a failed write', () => {
@@ -267,7 +267,7 @@ describe('adding an item', () => {
   });
 
   it("shows the backend's refusal in the sheet and keeps every input for another try", async () => {
-    const backend = (await signInAs('waiter', localBackend({ store: smallMenuStore() }))).backend;
+    const backend = (await signInAs('waiter', localBackend(smallMenu))).backend;
     renderWithMenu(<div />);
     await openAddSheet();
     await typeInto('Item name *', 'Kulcha');
@@ -297,13 +297,10 @@ describe('adding an item', () => {
 
 describe('editing an item', () => {
   it('a dish without a station asks for one, then sends the edit without the members the form does not show', async () => {
-    const store = smallMenuStore();
-    const eggCurry = store.menus
-      .get('outlet_demo')
-      ?.flatMap((c) => c.items)
-      .find((i) => i.id === 'item_108');
-    if (eggCurry) eggCurry.kitchenId = null;
-    const backend = await signedInManager(store);
+    const backend = await signedInManager({
+      ...smallMenu,
+      setUp: async (stores) => void (await stores.menu.updateItem('outlet_demo', 'item_108', { kitchenId: null })),
+    });
     renderWithMenu(<MenuManagementScreen />);
     await screen.findByRole('article', { name: 'Egg Curry' });
     await user.click(screen.getByRole('button', { name: 'Edit Egg Curry' }));
@@ -345,18 +342,19 @@ describe('editing an item', () => {
   });
 
   it('starts from the stored station, note and swatches, and saving it unchanged sends them and the price back', async () => {
-    const store = smallMenuStore();
-    const stored = store.menuItem('outlet_demo', 'item_202');
-    if (!stored) throw new Error('no Garlic Naan');
-    Object.assign(stored.item, {
-      price: 55.35,
-      taxPercent: 7.5,
-      kitchenId: 'kitchen_tandoor',
-      printKot: false,
-      itemNote: 'extra garlic',
-      defaultSwatchIds: ['sw_well_done'],
+    const backend = await signedInManager({
+      ...smallMenu,
+      setUp: async (stores) => {
+        await stores.menu.updateItem('outlet_demo', 'item_202', {
+          pricePaise: 5535,
+          taxPercent: 7.5,
+          kitchenId: 'kitchen_tandoor',
+          printKot: false,
+          itemNote: 'extra garlic',
+          defaultSwatchIds: ['sw_well_done'],
+        });
+      },
     });
-    const backend = await signedInManager(store);
     renderWithMenu(<MenuManagementScreen />);
     await screen.findByRole('article', { name: 'Garlic Naan' });
     await user.click(screen.getByRole('button', { name: 'Edit Garlic Naan' }));
@@ -377,12 +375,13 @@ describe('editing an item', () => {
       item_note: 'extra garlic',
       default_swatch_ids: ['sw_well_done'],
     });
-    expect(store.menuItem('outlet_demo', 'item_202')?.item).toMatchObject({ preparationTime: 15, displayOrder: 0 });
+    const stored = await (await backend.app.stores()).menu.item('outlet_demo', 'item_202');
+    expect(stored).toMatchObject({ pricePaise: 5535, preparationTime: 15, displayOrder: 0 });
   });
 
   it('the edit button waits while the menu is being fetched again', async () => {
     // Menu reads wait at the gate while it is shut.
-    const backend = localBackend({ store: smallMenuStore() });
+    const backend = localBackend(smallMenu);
     let open: () => void = () => undefined;
     let gate = Promise.resolve();
     const fetch: FetchFunction = async (input, init) => {
@@ -409,11 +408,10 @@ describe('editing an item', () => {
 
 describe('finding the outlet before a save', () => {
   it('reads a user without an outlet again once per save, and goes on when the user now has one', async () => {
-    const store = smallMenuStore();
-    const manager = store.users.get('usr_manager');
-    if (!manager) throw new Error('no manager');
-    manager.outletId = '';
-    const backend = await signedInManager(store);
+    const backend = await signedInManager({
+      ...smallMenu,
+      setUp: async (stores) => void (await stores.accounts.updateUser('usr_manager', { outletId: '' })),
+    });
     renderWithMenu(<div />);
     act(() => showCategoryEditor());
     await screen.findByRole('dialog', { name: 'Add category' });
@@ -422,7 +420,7 @@ describe('finding the outlet before a save', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(noOutletText);
     expect([backend.count('/auth/me'), menuWrites(backend).length]).toEqual([1, 0]);
 
-    manager.outletId = 'outlet_demo';
+    await (await backend.app.stores()).accounts.updateUser('usr_manager', { outletId: 'outlet_demo' });
     await user.click(screen.getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Added "Chaat".')).toBeInTheDocument();
     expect(backend.count('/auth/me')).toBe(2);
@@ -542,7 +540,7 @@ describe('deleting a category', () => {
   });
 
   it('a refused delete says it could not', async () => {
-    await signInAs('waiter', localBackend({ store: smallMenuStore() }));
+    await signInAs('waiter', localBackend(smallMenu));
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 1024, 800));
     renderWithMenu(<MenuManagementScreen />);
     await screen.findByRole('article', { name: 'Butter Naan' });

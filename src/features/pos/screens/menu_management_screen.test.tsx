@@ -14,7 +14,7 @@ import {
   usesCategoryRail,
 } from '@/features/pos/screens/menu_management_screen';
 import { localBackend } from '@/testing/local_backend';
-import { menuOf, menuWrites, renderWithMenu, resetMenuState, smallMenuStore } from '@/testing/menu_backend';
+import { menuOf, menuWrites, renderWithMenu, resetMenuState, smallMenu } from '@/testing/menu_backend';
 import { menuItem } from '@/testing/pos_builders';
 import { signInAs } from '@/testing/sign_in';
 
@@ -229,7 +229,7 @@ describe('the menu management screen', () => {
   });
 
   it('shows a spinner while the menu is first loaded', async () => {
-    await signInAs('manager', localBackend({ store: smallMenuStore() }));
+    await signInAs('manager', localBackend(smallMenu));
     renderWithMenu(<MenuManagementScreen />);
     expect(screen.getByRole('progressbar', { name: 'Loading menu' })).toBeInTheDocument();
     await screen.findByRole('article', { name: 'Butter Naan' });
@@ -240,7 +240,7 @@ describe('the menu management screen', () => {
 describe('a menu that could not be read', () => {
   /** The local backend, with the menu read answering 500 while `failing` says so. */
   async function signedInWithFlakyMenu() {
-    const backend = localBackend({ store: smallMenuStore() });
+    const backend = localBackend(smallMenu);
     const state = { failing: true };
     const fetch: FetchFunction = (input, init) => {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -269,7 +269,7 @@ describe('the availability switch', () => {
   const availability = (name: string) => screen.getByRole('switch', { name: `${name} available` });
 
   it('writes the new value, and moves only once the menu has been read again', async () => {
-    const { backend } = await signInAs('manager', localBackend({ store: smallMenuStore() }));
+    const { backend } = await signInAs('manager', localBackend(smallMenu));
     renderWithMenu(<MenuManagementScreen />);
     await screen.findByRole('article', { name: 'Butter Naan' });
     const reads = backend.count('/outlets/outlet_demo/menu/full');
@@ -289,7 +289,7 @@ describe('the availability switch', () => {
   });
 
   it('a refused write says it could not, and the switch stays', async () => {
-    const { backend } = await signInAs('waiter', localBackend({ store: smallMenuStore() }));
+    const { backend } = await signInAs('waiter', localBackend(smallMenu));
     renderWithMenu(<MenuManagementScreen />);
     await screen.findByRole('article', { name: 'Garlic Naan' });
     await user.click(availability('Garlic Naan'));

@@ -1,11 +1,11 @@
-import { demoCategoryRows, demoItemRowsOf, demoItemsNotForKitchen } from '../../src/features/pos/models/demo_menu_rows';
-import { hashSecret } from './secrets';
-import type { BackendSettings, DemoPins } from './settings';
-import { BackendStore, type MenuCategoryRecord, menuItemRecord, type Role } from './store';
+import { hashSecret } from '../secrets';
+import type { BackendSettings, DemoPins } from '../settings';
+import type { Role } from '../stores/accounts';
+import type { Stores } from '../stores/stores';
 
 export const demoOutlet = { id: 'outlet_demo', name: 'Korvex Demo Kitchen' } as const;
 
-interface DemoUser {
+export interface DemoUser {
   id: string;
   name: string;
   email: string;
@@ -27,7 +27,7 @@ export const demoUsers: readonly DemoUser[] = [
 
 // Hashing is deliberately slow; one process (a test run, above all) hashes each demo secret once.
 const hashes = new Map<string, string>();
-function hashedOnce(secret: string): string {
+export function hashedOnce(secret: string): string {
   let hash = hashes.get(secret);
   if (!hash) {
     hash = hashSecret(secret);
@@ -36,37 +36,13 @@ function hashedOnce(secret: string): string {
   return hash;
 }
 
-/** The demo outlet's menu: the same dishes as the app's built-in menu. */
-export function demoMenuRecords(): MenuCategoryRecord[] {
-  return demoCategoryRows.map(([id, name, , displayOrder], index) => ({
-    id,
-    name,
-    displayOrder,
-    isActive: true,
-    items: demoItemRowsOf(index).map(([itemId, itemName, price, foodType, shortCode, kitchenId, , description]) =>
-      menuItemRecord({
-        id: itemId,
-        name: itemName,
-        description,
-        price,
-        isVeg: foodType === 'veg',
-        attributes: foodType === 'egg' ? 'egg' : null,
-        shortCode,
-        // The same stations as the built-in menu, so the KOT of a signed-in till goes to the right kitchen.
-        kitchenId,
-        printKot: !demoItemsNotForKitchen.has(itemId),
-      }),
-    ),
-  }));
-}
+export type DemoSecrets = Pick<BackendSettings, 'demoPassword' | 'demoPins'>;
 
-/** A fresh store holding the demo outlet, its users and its menu, with the password and PINs the settings name. */
-export function seedStore(settings: Pick<BackendSettings, 'demoPassword' | 'demoPins'>): BackendStore {
-  const store = new BackendStore();
-  store.addOutlet({ ...demoOutlet });
-  store.menus.set(demoOutlet.id, demoMenuRecords());
+/** The demo outlet and its users, with the password and PINs the settings name. */
+export async function seedAccounts(stores: Stores, settings: DemoSecrets): Promise<void> {
+  await stores.accounts.addOutlet({ ...demoOutlet });
   for (const user of demoUsers) {
-    store.addUser({
+    await stores.accounts.addUser({
       id: user.id,
       name: user.name,
       email: user.email,
@@ -78,11 +54,10 @@ export function seedStore(settings: Pick<BackendSettings, 'demoPassword' | 'demo
       pinHash: user.pin ? hashedOnce(settings.demoPins[user.pin]) : null,
     });
   }
-  return store;
 }
 
 /** The demo sign-ins, one a line: the role, then the e-mail and password, or "PIN" and the PIN. */
-export function demoSignInLines(settings: Pick<BackendSettings, 'demoPassword' | 'demoPins'>): string[] {
+export function demoSignInLines(settings: DemoSecrets): string[] {
   return demoUsers.map((user) =>
     user.pin
       ? `${user.role} PIN ${settings.demoPins[user.pin]}`

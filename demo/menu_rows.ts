@@ -1,6 +1,6 @@
 /**
- * The rows of the built-in demo menu, plain data without imports so that the local backend can seed the demo
- * outlet with the same dishes.
+ * The rows of the built-in demo menu, plain data without imports: the app draws its built-in menu from them and
+ * the local backend seeds the demo outlet with the same dishes.
  */
 
 const indian = 'kitchen_indian';

@@ -1,0 +1,14 @@
+import type { Stores } from '../stores/stores';
+import { type DemoSecrets, seedAccounts } from './accounts';
+import { seedMenu } from './menu';
+
+export type DemoSeed = (stores: Stores, settings: DemoSecrets) => Promise<void>;
+
+/**
+ * Seeds a new, empty database with the demo outlet: each family's seed in turn, those a family needs first (its
+ * outlet and users) before it. A family adds its seed function here.
+ */
+export const seedDemo: DemoSeed = async (stores, settings) => {
+  await seedAccounts(stores, settings);
+  await seedMenu(stores);
+};
