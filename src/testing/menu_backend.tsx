@@ -1,26 +1,13 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createQueryClient } from '@/core/network/query_client';
-import { fetchFailuresProvider } from '@/core/state/fetch_failures';
-import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { CategoryModel, CategoryWithItems, type MenuItemModel } from '@/features/pos/models/menu_models';
-import { customMenuItemsProvider } from '@/features/pos/providers/cart_provider';
-import { menuKeys, searchQueryProvider, selectedCategoryProvider } from '@/features/pos/providers/menu_provider';
+import { menuKeys } from '@/features/pos/providers/menu_provider';
 import { seedAccounts } from '../../backend/src/seed/accounts';
 import { seedMenu } from '../../backend/src/seed/menu';
 import type { TestServerOptions } from '../../backend/src/testing/test_database';
 import type { LocalBackend } from './local_backend';
 import { TestProviders } from './render';
-
-/** Puts back every holder menu management reads, and signs out. */
-export function resetMenuState(): void {
-  searchQueryProvider.setState(searchQueryProvider.getInitialState(), true);
-  selectedCategoryProvider.setState(selectedCategoryProvider.getInitialState(), true);
-  customMenuItemsProvider.setState(customMenuItemsProvider.getInitialState(), true);
-  fetchFailuresProvider.setState(fetchFailuresProvider.getInitialState(), true);
-  resetAuthProvider();
-  localStorage.clear();
-}
 
 /**
  * The demo outlet with a small menu, so screens draw a handful of cards: Main Course (Egg Curry), Breads (Butter

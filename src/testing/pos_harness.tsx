@@ -5,9 +5,7 @@ import { expect } from 'vitest';
 import { createQueryClient } from '@/core/network/query_client';
 import { paths } from '@/core/router/paths';
 import { CategoryModel, CategoryWithItems, type MenuItemModel } from '@/features/pos/models/menu_models';
-import { cartProvider } from '@/features/pos/providers/cart_provider';
-import { resetRevisionState } from '@/features/pos/providers/kot_revision_provider';
-import { menuKeys, searchQueryProvider, selectedCategoryProvider } from '@/features/pos/providers/menu_provider';
+import { menuKeys } from '@/features/pos/providers/menu_provider';
 import { POSScreen } from '@/features/pos/screens/pos_screen';
 import { menuItem } from './pos_builders';
 import { TestProviders } from './render';
@@ -54,14 +52,6 @@ export function fixtureMenu(): CategoryWithItems[] {
 
 function CheckoutProbe() {
   return <p>{`checkout ${useParams().orderId}`}</p>;
-}
-
-/** The till's holders as at start: an empty cart, no search, all categories, no revision. */
-export function resetPosState(): void {
-  resetRevisionState();
-  cartProvider.setState(cartProvider.getInitialState(), true);
-  searchQueryProvider.setState(searchQueryProvider.getInitialState(), true);
-  selectedCategoryProvider.setState(selectedCategoryProvider.getInitialState(), true);
 }
 
 /**

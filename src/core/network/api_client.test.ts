@@ -108,18 +108,37 @@ describe('replies and errors', () => {
     expect([error.kind, error.status, backend.count('/auth/refresh')]).toEqual(['badResponse', 401, 0]);
   });
 
-  it.each([
-    ['a 200 whose body is not JSON', 200, '{"data": [', 'other', undefined],
-    ['a 500 whose body is not JSON', 500, '<h1>Oops</h1>', 'badResponse', '<h1>Oops</h1>'],
-    ['a 503 with an error text', 503, { success: false, error: 'Down for upkeep' }, 'badResponse', undefined],
-  ])('%s', async (_name, status, body, kind, rawBody) => {
+  it.each<[string, number, string | object, string, unknown, string]>([
+    [
+      'a 200 whose body is not JSON',
+      200,
+      '{"data": [',
+      'other',
+      undefined,
+      'The server replied with something that is not JSON',
+    ],
+    [
+      'a 500 whose body is not JSON',
+      500,
+      '<h1>Oops</h1>',
+      'badResponse',
+      '<h1>Oops</h1>',
+      'The server refused the request (HTTP 500)',
+    ],
+    [
+      'a 503 with an error text',
+      503,
+      { success: false, error: 'Down for upkeep' },
+      'badResponse',
+      { success: false, error: 'Down for upkeep' },
+      'Down for upkeep',
+    ],
+  ])('%s', async (_name, status, body, kind, errorBody, message) => {
     const server = await fakeServer((_req, res) => reply(res, status, body));
     const client = new ApiClient({ origin: server.origin });
     client.setToken('a', 'r');
     const error = await failure(client.get('/anything'));
-    expect([error.kind, error.status]).toEqual([kind, status]);
-    if (rawBody) expect(error.body).toBe(rawBody);
-    if (typeof body === 'object') expect(error.message).toBe('Down for upkeep');
+    expect([error.kind, error.status, error.body, error.message]).toEqual([kind, status, errorBody, message]);
     expect(server.count('/auth/refresh')).toBe(0);
   });
 

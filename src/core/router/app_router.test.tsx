@@ -4,8 +4,6 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderRoute } from '@/testing/render';
 import { signInAs } from '@/testing/sign_in';
 
-const notBuilt = 'This screen is not built yet.';
-
 // Load the shell's code once up front so no single case pays for it.
 beforeAll(() => import('./shell_frame'), 30_000);
 
@@ -26,13 +24,12 @@ describe('route table', () => {
     });
 
     it.each([
-      ['/reports', 'Reports', '/reports'],
-      ['/ai/forecast', 'Demand Forecast', '/ai/forecast'],
-      ['/menu-engineering', 'Menu Engineering', '/menu-engineering'],
+      ['/kds', 'Kitchen Display', '/kds'],
+      ['/settings', 'Settings', '/settings'],
+      ['/online', 'Online Orders', '/online'],
     ])('%s shows %s at %s', async (start, title, location) => {
       const { router } = renderRoute(start);
-      expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
-      expect(screen.getByText(notBuilt)).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
       expect(router.state.location.pathname).toBe(location);
     });
 

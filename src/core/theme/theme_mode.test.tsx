@@ -7,7 +7,6 @@ import { themeModeProvider } from './theme_mode_provider';
 import { crossFadeTheme, themeChangeMs } from './theme_transition';
 
 afterEach(() => {
-  themeModeProvider.setState(themeModeProvider.getInitialState(), true);
   vi.useRealTimers();
 });
 

@@ -320,16 +320,31 @@ describe('restore of a stored session', () => {
       await first.getState().loginWithEmail(owner.email, owner.password);
     }
 
+    /**
+     * Watches the restore's one read of "/auth/me" over `client`: the function given waits until that read has
+     * settled and the restore has gone on from it (it only checks, there, whether it was overtaken).
+     */
+    function restoreOf(client: ApiClient): () => Promise<void> {
+      const reads = vi.spyOn(client, 'get');
+      return async () => {
+        const [restore] = reads.mock.results;
+        if (restore?.type !== 'return') throw new Error('the restore read nothing');
+        await Promise.allSettled([restore.value]);
+        reads.mockRestore();
+      };
+    }
+
     it('a PIN sign-in while the restore waits for "/auth/me" stays, state, client and stored session', async () => {
       const backend = localBackend();
       await storedOwnerSession(backend);
       const { client, release } = holdReplies(backend, (path) => path === '/auth/me');
+      const restoreEnded = restoreOf(client);
       const auth = createAuthNotifier(client, deps());
       await vi.waitFor(() => expect(backend.count('/auth/me')).toBe(1));
 
       const waiter = await auth.getState().validatePin('1111');
       release();
-      await new Promise((r) => setTimeout(r, 20));
+      await restoreEnded();
       expect(state(auth).currentUser?.id).toBe(waiter?.id);
       expect((await stored()).user?.id).toBe('usr_waiter_1');
       expect(state(auth).accessToken).toBe((await stored()).token);
@@ -341,12 +356,13 @@ describe('restore of a stored session', () => {
       await credentials.write(SessionKeys.token, 'expired-token');
       await credentials.write(SessionKeys.refresh, 'bad-refresh');
       const { client, release } = holdReplies(backend, (path) => path === '/auth/me');
+      const restoreEnded = restoreOf(client);
       const auth = createAuthNotifier(client, deps());
       await vi.waitFor(() => expect(backend.count('/auth/me')).toBe(1));
       await auth.getState().logout();
       await auth.getState().loginWithEmail(manager.email, manager.password);
       release();
-      await new Promise((r) => setTimeout(r, 20));
+      await restoreEnded();
       const signedIn = state(auth);
       expect([signedIn.currentUser?.id, signedIn.isAuthenticated]).toEqual(['usr_manager', true]);
       expect(signedIn.accessToken).not.toBe('expired-token');

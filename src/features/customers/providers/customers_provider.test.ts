@@ -28,8 +28,6 @@ function newcomer(fields: Partial<ConstructorParameters<typeof CustomerModel>[0]
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(start);
-  customerListProvider.reset();
-  customerSearchProvider.setState(customerSearchProvider.getInitialState(), true);
 });
 
 afterEach(() => {

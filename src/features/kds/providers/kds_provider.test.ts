@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type KDSStation, kotAgeing, kotAgeText } from '@/features/kds/models/kds_models';
 import {
   filteredKOTsProvider,
-  kdsStationFilterProvider,
   kdsStatsProvider,
   kotListProvider,
   useFilteredKOTs,
@@ -13,11 +12,6 @@ import { buildKOT } from '@/testing/kds_records';
 const start = new Date('2025-03-14T19:30:00+05:30');
 const ids = (list: readonly { id: string }[]) => list.map((k) => k.id);
 const kots = () => kotListProvider.getState().kots;
-
-beforeEach(() => {
-  kotListProvider.setState(kotListProvider.getInitialState(), true);
-  kdsStationFilterProvider.setState(kdsStationFilterProvider.getInitialState(), true);
-});
 
 afterEach(() => {
   vi.useRealTimers();

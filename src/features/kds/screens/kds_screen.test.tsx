@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { kdsStationFilterProvider, kotListProvider } from '@/features/kds/providers/kds_provider';
+import { describe, expect, it } from 'vitest';
+import { kotListProvider } from '@/features/kds/providers/kds_provider';
 import { KDSScreen, kdsGridColumns } from '@/features/kds/screens/kds_screen';
 import { buildKOT } from '@/testing/kds_records';
 import { renderWithProviders } from '@/testing/render';
@@ -10,11 +10,6 @@ import { renderWithProviders } from '@/testing/render';
 const cards = () => screen.queryAllByRole('article', { hidden: true }).map((a) => a.getAttribute('aria-label'));
 const counts = () =>
   ['New', 'Cooking', 'Ready'].map((label) => screen.getByText(new RegExp(`^\\d+ ${label}$`)).textContent);
-
-beforeEach(() => {
-  kotListProvider.setState(kotListProvider.getInitialState(), true);
-  kdsStationFilterProvider.setState(kdsStationFilterProvider.getInitialState(), true);
-});
 
 // Eight full tickets make a heavy first render in jsdom.
 describe('kitchen display', { timeout: 20_000 }, () => {

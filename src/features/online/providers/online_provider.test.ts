@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toPaise } from '@/features/accounts/models/money';
 import { OnlineOrder } from '@/features/online/models/online_models';
 import {
@@ -14,11 +14,6 @@ const byId = (id: string) => orders().find((o) => o.id === id);
 
 type Step = 'acceptOrder' | 'rejectOrder' | 'markPreparing' | 'markReady';
 type Time = 'now' | 'kept';
-
-beforeEach(() => {
-  onlineOrdersProvider.setState(onlineOrdersProvider.getInitialState(), true);
-  onlinePlatformFilterProvider.setState(onlinePlatformFilterProvider.getInitialState(), true);
-});
 
 afterEach(() => {
   vi.useRealTimers();

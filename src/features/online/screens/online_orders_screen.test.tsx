@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  onlineOrdersProvider,
-  onlinePlatformFilterProvider,
-  onlineStatusFilterProvider,
-} from '@/features/online/providers/online_provider';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onlineOrdersProvider } from '@/features/online/providers/online_provider';
 import { formatElapsed, OnlineOrdersScreen } from '@/features/online/screens/online_orders_screen';
 import { renderWithProviders } from '@/testing/render';
 
@@ -25,12 +21,6 @@ async function choosePlatform(label: string) {
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-beforeEach(() => {
-  onlineOrdersProvider.setState(onlineOrdersProvider.getInitialState(), true);
-  onlinePlatformFilterProvider.setState(onlinePlatformFilterProvider.getInitialState(), true);
-  onlineStatusFilterProvider.setState(onlineStatusFilterProvider.getInitialState(), true);
 });
 
 // Six full order cards make a heavy first render in jsdom.

@@ -19,9 +19,6 @@ const shown = (filter: OrderFilter, search: string) => numbers(filteredOrdersPro
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  orderListProvider.reset();
-  orderFilterProvider.setState(orderFilterProvider.getInitialState(), true);
-  orderSearchProvider.setState(orderSearchProvider.getInitialState(), true);
 });
 
 afterEach(() => {

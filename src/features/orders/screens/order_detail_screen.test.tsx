@@ -24,7 +24,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  orderListProvider.reset();
 });
 
 afterEach(() => {

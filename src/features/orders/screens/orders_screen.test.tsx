@@ -25,9 +25,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
-  orderListProvider.reset();
-  orderFilterProvider.setState(orderFilterProvider.getInitialState(), true);
-  orderSearchProvider.setState(orderSearchProvider.getInitialState(), true);
 });
 
 afterEach(() => {

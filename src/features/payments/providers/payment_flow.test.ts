@@ -13,7 +13,6 @@ import {
   customerPhoneProvider,
   paymentCompletedProvider,
   paymentProcessingProvider,
-  resetPaymentState,
   selectedPaymentModeProvider,
   splitPaymentsProvider,
 } from './payment_provider';
@@ -25,15 +24,11 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date(2025, 2, 7, 19, 5, 42));
   folder = installExportFolder();
-  floorTablesProvider.reset();
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   await folder.uninstall();
-  resetPaymentState();
-  cartProvider.setState(cartProvider.getInitialState(), true);
-  waMessagesProvider.reset();
 });
 
 const chai = menuItem({ id: 'item_chai', name: 'Masala Chai', price: 30 });
@@ -175,6 +170,8 @@ describe('a payment', () => {
 
 describe('the WhatsApp invoice', () => {
   it('is logged as sent, then delivered after 2 s and read after 5 s, also while a payment runs', async () => {
+    // Checked to the millisecond: the clock moves only when the test moves it.
+    vi.setTimerTickMode('manual');
     orderForTable1();
     sendWhatsAppInvoice('o6', '+91 98765 43210');
     const [message] = waMessagesProvider.getState().messages;

@@ -1,24 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PaymentMode } from '@/features/payments/models/payment_models';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
-import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
 import { menuItem } from '@/testing/pos_builders';
 import {
   cashTenderedProvider,
   claimPaymentInputs,
   customerPhoneProvider,
   paymentOrderProvider,
-  resetPaymentState,
   selectedPaymentModeProvider,
   splitPaymentsProvider,
   upiReferenceProvider,
 } from './payment_provider';
-
-afterEach(() => {
-  resetPaymentState();
-  cartProvider.setState(cartProvider.getInitialState(), true);
-  floorTablesProvider.reset();
-});
 
 const splits = () => splitPaymentsProvider.getState().splits.map((s) => [s.mode, s.amount]);
 

@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import { createStore } from 'zustand/vanilla';
 import { derivedFamily } from '@/core/state/derived';
 import { createValueStore } from '@/core/state/value_store';
 import { PaymentMode, type PaymentOrderSummary, PaymentSplit } from '@/features/payments/models/payment_models';
@@ -83,21 +83,4 @@ export function claimPaymentInputs(orderId: string): void {
   const owner = inputsOwner.getState().value;
   if (owner !== undefined && owner !== orderId) clearPaymentInputs();
   inputsOwner.getState().set(orderId);
-}
-
-/** Every checkout holder back to its start, for tests. */
-export function resetPaymentState(): void {
-  for (const store of [
-    selectedPaymentModeProvider,
-    cashTenderedProvider,
-    upiReferenceProvider,
-    cardReferenceProvider,
-    customerPhoneProvider,
-    paymentProcessingProvider,
-    paymentCompletedProvider,
-    inputsOwner,
-  ] as StoreApi<unknown>[]) {
-    store.setState(store.getInitialState(), true);
-  }
-  splitPaymentsProvider.setState(splitPaymentsProvider.getInitialState(), true);
 }

@@ -3,11 +3,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '@/core/router/paths';
 import { PaymentMode } from '@/features/payments/models/payment_models';
-import {
-  cashTenderedProvider,
-  resetPaymentState,
-  selectedPaymentModeProvider,
-} from '@/features/payments/providers/payment_provider';
+import { cashTenderedProvider, selectedPaymentModeProvider } from '@/features/payments/providers/payment_provider';
 import type { Cart } from '@/features/pos/models/cart_models';
 import type { MenuItemFields } from '@/features/pos/models/menu_models';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
@@ -21,9 +17,6 @@ import { PaymentScreen } from './payment_screen';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetPaymentState();
-  cartProvider.setState(cartProvider.getInitialState(), true);
-  floorTablesProvider.reset();
 });
 
 /** Every element measures `width` wide, so the screen lays out for that width. */

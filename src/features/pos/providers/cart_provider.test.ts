@@ -11,10 +11,6 @@ const cart = () => cartProvider.getState().cart;
 const ops = () => cartProvider.getState();
 const lineSummary = () => cart().items.map((l) => [l.menuItem.id, l.quantity, [...l.swatchIds], l.note, l.printKot]);
 
-beforeEach(() => {
-  cartProvider.setState(cartProvider.getInitialState(), true);
-});
-
 describe('adding items', () => {
   it('merges only a line with the same item, the same swatches in the same order and the same note', () => {
     ops().addItem(naan);

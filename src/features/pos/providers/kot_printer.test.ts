@@ -18,7 +18,6 @@ import {
 import {
   baseKotNumberProvider,
   originalSnapshotProvider,
-  resetRevisionState,
   revisionCounterProvider,
   revisionModeProvider,
 } from '@/features/pos/providers/kot_revision_provider';
@@ -50,8 +49,6 @@ const revision = () => ({
 beforeEach(() => {
   printed = [];
   rendered = [];
-  cartProvider.setState(cartProvider.getInitialState(), true);
-  resetRevisionState();
   vi.spyOn(kotOutput, 'render').mockImplementation(async (doc) => {
     rendered.push(doc);
     return new Uint8Array([37, 80, 68, 70]);

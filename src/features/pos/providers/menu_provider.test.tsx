@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createQueryClient } from '@/core/network/query_client';
 import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { FoodType } from '@/features/pos/models/menu_models';
@@ -152,11 +152,6 @@ describe('menu filters on the demo menu', () => {
 });
 
 describe('the filtered menu of a screen', () => {
-  beforeEach(() => {
-    searchQueryProvider.setState(searchQueryProvider.getInitialState(), true);
-    selectedCategoryProvider.setState(selectedCategoryProvider.getInitialState(), true);
-  });
-
   it('loads first, then follows the shared category and search', async () => {
     const queryClient = createQueryClient();
     const { result } = renderHook(() => useFilteredMenu(''), {

@@ -154,7 +154,6 @@ describe('whether the last menu read failed', () => {
   const failed = (outletId: string) => fetchFailed(menuKeys.outlet(outletId));
 
   it('is kept per outlet beside the empty menu, and cleared by the next read that works', async () => {
-    fetchFailuresProvider.setState(fetchFailuresProvider.getInitialState(), true);
     let status = 500;
     const server = await startFakeServer((_request, response) =>
       reply(response, status, status === 200 ? { success: true, data: [{ id: 'c', items: [] }] } : {}),
@@ -174,7 +173,6 @@ describe('whether the last menu read failed', () => {
   });
 
   it('is never set for the demo menu', async () => {
-    fetchFailuresProvider.setState(fetchFailuresProvider.getInitialState(), true);
     await loadMenu('');
     expect(fetchFailuresProvider.getState().failed.size).toBe(0);
   });

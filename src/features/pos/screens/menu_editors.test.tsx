@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type FetchFunction } from '@/core/network/api_client';
 import { ApiError } from '@/core/network/api_error';
 import { authProvider, resetAuthProvider } from '@/features/auth/providers/auth_provider';
@@ -14,7 +14,7 @@ import {
   wholeNumberOr0,
 } from '@/features/pos/screens/menu_writes';
 import { type LocalBackend, localBackend } from '@/testing/local_backend';
-import { menuOf, menuWrites, renderWithMenu, resetMenuState, smallMenu } from '@/testing/menu_backend';
+import { menuOf, menuWrites, renderWithMenu, smallMenu } from '@/testing/menu_backend';
 import { menuItem } from '@/testing/pos_builders';
 import { signInAs } from '@/testing/sign_in';
 import type { TestServerOptions } from '../../../../backend/src/testing/test_database';
@@ -22,10 +22,8 @@ import type { TestServerOptions } from '../../../../backend/src/testing/test_dat
 // Keystrokes need no pause between them.
 const user = userEvent.setup({ delay: null });
 
-beforeEach(resetMenuState);
 afterEach(() => {
   vi.restoreAllMocks();
-  resetMenuState();
 });
 
 const noOutletText = "Your account isn't linked to an outlet yet. Sign out and sign in again, or contact support.";

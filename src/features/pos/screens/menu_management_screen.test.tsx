@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type FetchFunction } from '@/core/network/api_client';
 import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { FoodType } from '@/features/pos/models/menu_models';
@@ -14,17 +14,15 @@ import {
   usesCategoryRail,
 } from '@/features/pos/screens/menu_management_screen';
 import { localBackend } from '@/testing/local_backend';
-import { menuOf, menuWrites, renderWithMenu, resetMenuState, smallMenu } from '@/testing/menu_backend';
+import { menuOf, menuWrites, renderWithMenu, smallMenu } from '@/testing/menu_backend';
 import { menuItem } from '@/testing/pos_builders';
 import { signInAs } from '@/testing/sign_in';
 
 // Keystrokes need no pause between them.
 const user = userEvent.setup({ delay: null });
 
-beforeEach(resetMenuState);
 afterEach(() => {
   vi.restoreAllMocks();
-  resetMenuState();
 });
 
 const paneer = menuItem({

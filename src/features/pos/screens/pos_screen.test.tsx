@@ -6,11 +6,10 @@ import { demoMenu } from '@/features/pos/models/demo_menu';
 import { CategoryWithItems } from '@/features/pos/models/menu_models';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
 import { kotOutput } from '@/features/pos/providers/kot_printer';
-import { resetRevisionState } from '@/features/pos/providers/kot_revision_provider';
 import { searchQueryProvider, selectedCategoryProvider } from '@/features/pos/providers/menu_provider';
 import { longPressMs } from '@/features/pos/widgets/menu_item_card';
 import { cartOf } from '@/testing/pos_builders';
-import { closed, fastUser, fixtureMenu, renderPos, resetPosState } from '@/testing/pos_harness';
+import { closed, fastUser, fixtureMenu, renderPos } from '@/testing/pos_harness';
 
 const cart = () => cartProvider.getState().cart;
 const lines = () => cart().items.map((l) => [l.menuItem.name, l.quantity, [...l.swatchIds], l.note, l.printKot]);
@@ -29,10 +28,6 @@ const gridNames = () =>
     .map((a) => a.getAttribute('aria-label'));
 const chip = (name: RegExp) => screen.getByRole('button', { name });
 const totalRow = (name: string) => screen.getByRole('group', { name });
-
-beforeEach(() => {
-  resetPosState();
-});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -413,7 +408,6 @@ describe('KOT and revision controls', { timeout: 60_000 }, () => {
   let jobs: string[];
   beforeEach(() => {
     jobs = [];
-    resetRevisionState();
     vi.spyOn(kotOutput, 'render').mockResolvedValue(new Uint8Array([37, 80, 68, 70]));
     setPdfPrinter(async (_pdf, job) => {
       jobs.push(job);

@@ -1,15 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
 import { toggleSwatch } from '@/features/pos/widgets/customize_item_sheet';
-import { closed, fastUser, fixtureMenu, renderPos, resetPosState } from '@/testing/pos_harness';
+import { closed, fastUser, fixtureMenu, renderPos } from '@/testing/pos_harness';
 
 const lines = () =>
   cartProvider.getState().cart.items.map((l) => [l.menuItem.name, l.quantity, [...l.swatchIds], l.note, l.printKot]);
-
-beforeEach(() => {
-  resetPosState();
-});
 
 describe('swatch choice order', () => {
   it.each([

@@ -1,12 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
 import { type DiscountType, discountRefusal } from '@/features/pos/widgets/discount_dialog';
-import { closed, fastUser, fixtureMenu, renderPos, resetPosState } from '@/testing/pos_harness';
-
-beforeEach(() => {
-  resetPosState();
-});
+import { closed, fastUser, fixtureMenu, renderPos } from '@/testing/pos_harness';
 
 describe('which typed discounts are refused', () => {
   it.each<[DiscountType, string, string | undefined]>([

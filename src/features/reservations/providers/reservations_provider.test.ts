@@ -33,8 +33,6 @@ const setList = (reservations: ReservationEntry[]) => reservationsProvider.setSt
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(friday);
-  reservationsProvider.reset();
-  waitlistProvider.reset();
 });
 
 afterEach(() => {

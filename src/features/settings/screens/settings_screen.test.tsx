@@ -1,13 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { themeModeProvider } from '@/core/theme/theme_mode_provider';
 import { authProvider, readPairedOutlet, SessionKeys } from '@/features/auth/providers/auth_provider';
 import { renderRoute } from '@/testing/render';
 import { signInAs } from '@/testing/sign_in';
 
 beforeAll(() => import('@/core/router/shell_frame'), 30_000);
-afterEach(() => themeModeProvider.setState(themeModeProvider.getInitialState(), true));
 
 async function openSettings() {
   await signInAs('manager');

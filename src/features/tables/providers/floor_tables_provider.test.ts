@@ -10,7 +10,6 @@ const ops = () => floorTablesProvider.getState();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(start);
-  floorTablesProvider.reset();
 });
 
 afterEach(() => {
@@ -118,8 +117,8 @@ describe('floor operations', () => {
       ['available', undefined, undefined, undefined],
     ],
   ])('%s', (_, run, id, expected) => {
+    const before = tables(); // built at the start
     vi.setSystemTime(later);
-    const before = tables();
     run(ops());
     const after = tables();
     expect(after).not.toBe(before);

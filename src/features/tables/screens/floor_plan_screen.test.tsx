@@ -13,8 +13,6 @@ import { renderWithProviders } from '@/testing/render';
 import { FloorPlanScreen } from './floor_plan_screen';
 
 beforeEach(() => {
-  floorTablesProvider.reset();
-  floorFilterProvider.setState(floorFilterProvider.getInitialState(), true);
   reservationsProvider.setState({ reservations: [] });
 });
 

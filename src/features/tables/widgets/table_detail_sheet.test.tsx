@@ -13,11 +13,6 @@ import { showTableDetailSheet } from './table_detail_sheet';
 const naan = menuItem({ id: 'item_naan', name: 'Butter Naan', price: 45 });
 const shortId = /^[0-9a-f]{8}$/;
 
-beforeEach(() => {
-  floorTablesProvider.reset();
-  cartProvider.setState(cartProvider.getInitialState(), true);
-});
-
 const table = (id: string) => {
   const found = floorTablesProvider.getState().tables.find((t) => t.id === id);
   if (!found) throw new Error(`no table ${id}`);

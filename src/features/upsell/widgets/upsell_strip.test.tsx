@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
 import { confidenceText } from '@/features/upsell/widgets/upsell_strip';
 import { menuItem } from '@/testing/pos_builders';
-import { fastUser, fixtureMenu, renderPos, resetPosState } from '@/testing/pos_harness';
+import { fastUser, fixtureMenu, renderPos } from '@/testing/pos_harness';
 
 const [mains, breads] = fixtureMenu();
 const strip = () => screen.queryByRole('region', { name: 'You might also like' });
@@ -11,10 +11,6 @@ const cards = () =>
   within(strip() ?? document.body)
     .queryAllByRole('group')
     .map((c) => c.textContent);
-
-beforeEach(() => {
-  resetPosState();
-});
 
 describe('the upsell strip', { timeout: 60_000 }, () => {
   it('suggests what goes with the cart, and "Add" puts it in the cart and takes it off the strip', async () => {

@@ -30,10 +30,6 @@ beforeEach(() => {
   clock += day;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(clock);
-  waTemplatesProvider.reset();
-  waMessagesProvider.reset();
-  waBroadcastsProvider.reset();
-  waKpiRangeDaysProvider.setState(waKpiRangeDaysProvider.getInitialState(), true);
 });
 
 afterEach(() => {
