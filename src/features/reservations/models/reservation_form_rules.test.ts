@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { customerListProvider } from '@/features/customers/providers/customers_provider';
 import {
   bookingStart,
@@ -20,11 +20,6 @@ import { floorTablesProvider } from '@/features/tables/providers/floor_tables_pr
 const customers = () => customerListProvider.getState().customers;
 const floor = () => floorTablesProvider.getState().tables;
 const numbers = (tables: readonly TableModel[]) => tables.map((t) => t.number);
-
-beforeEach(() => {
-  customerListProvider.reset();
-  floorTablesProvider.reset();
-});
 
 describe('customer suggestions', () => {
   it.each<[string, string[]]>([

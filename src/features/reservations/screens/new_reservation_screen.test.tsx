@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '@/core/router/paths';
-import { customerListProvider } from '@/features/customers/providers/customers_provider';
 import { reservationsProvider } from '@/features/reservations/providers/reservations_provider';
 import { openedFromBoard } from '@/features/reservations/widgets/back_to_board';
 import { TableModel } from '@/features/tables/models/table_model';
@@ -44,8 +43,6 @@ const bookings = () => reservationsProvider.getState().reservations;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(friday);
-  customerListProvider.reset();
-  floorTablesProvider.reset();
   reservationsProvider.setState({
     reservations: [
       // Saturday 21:30 on table 6, 20:00 on table 5.

@@ -41,7 +41,6 @@ const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(evening);
-  waitlistProvider.reset();
 });
 
 afterEach(() => {
