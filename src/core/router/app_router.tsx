@@ -108,7 +108,9 @@ export const appRoutes: RouteObject[] = [
             screenRoute('my-tasks', 'my', () => placeholder('My Tasks')),
           ]),
           screenRoute('sop', '/sop', () => placeholder('SOP Templates')),
-          screenRoute('customers', '/customers', () => placeholder('Customers')),
+          screenRoute('customers', '/customers', () =>
+            import('@/features/customers/screens/customers_screen').then((m) => <m.CustomersScreen />),
+          ),
           screenRoute('reports', '/reports', () => placeholder('Reports')),
           screenRoute('dashboard', '/dashboard', () => placeholder('Dashboard')),
           screenRoute('settings', '/settings', () =>
@@ -150,7 +152,9 @@ export const appRoutes: RouteObject[] = [
           screenRoute('loyalty', '/loyalty', () => placeholder('Loyalty'), [
             screenRoute('loyalty-rules', 'rules', () => placeholder('Loyalty Rules')),
             screenRoute('loyalty-customer-detail', 'customer/:id', () =>
-              placeholder('Customer Loyalty').then((screen) => <ParamScreen param="id" render={() => screen} />),
+              import('@/features/loyalty/screens/customer_loyalty_detail_screen').then((m) => (
+                <ParamScreen param="id" render={(id) => <m.CustomerLoyaltyDetailScreen customerId={id} />} />
+              )),
             ),
           ]),
           screenRoute('whatsapp', '/whatsapp', () => placeholder('WhatsApp'), [

@@ -130,6 +130,10 @@ const components: ThemeOptions['components'] = {
         },
         '&.Mui-error': { borderColor: theme.vars.palette.m3.error, borderWidth: 1 },
         '&.Mui-error.Mui-focused': { borderWidth: 2 },
+        // A dialog's surface is the fields' own colour: there the fields take the next tone up, so they show.
+        '.MuiDialog-paper &, .MuiDialog-paper &:hover, .MuiDialog-paper &.Mui-focused': {
+          backgroundColor: theme.vars.palette.m3.surfaceContainerHighest,
+        },
         '& .MuiInputAdornment-root, & .MuiSvgIcon-root': { color: theme.vars.palette.m3.onSurfaceVariant },
         '& input::placeholder, & textarea::placeholder': {
           color: theme.vars.palette.m3.onSurfaceVariant,

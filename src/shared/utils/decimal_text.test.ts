@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal } from '@/shared/utils/decimal_text';
+import { parseDecimal, parseWholeNumber } from '@/shared/utils/decimal_text';
 
 describe('typed decimals', () => {
   it.each([
@@ -24,4 +24,23 @@ describe('typed decimals', () => {
   it('a text of more digits than a double holds is refused rather than read as Infinity', () => {
     expect(parseDecimal('9'.repeat(400))).toBeUndefined();
   });
+});
+
+describe('typed whole numbers', () => {
+  it.each([
+    ['50', 50],
+    [' -25 ', -25],
+    ['+4', 4],
+    ['-0', 0],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+  ])('"%s" reads as %d', (text, value) => {
+    expect(parseWholeNumber(text)).toBe(value);
+  });
+
+  it.each(['', 'abc', '12.5', '12.0', '1e3', 'Infinity', 'NaN', '0x10', '1,000', '9007199254740992', '9'.repeat(400)])(
+    '"%s" is refused',
+    (text) => {
+      expect(parseWholeNumber(text)).toBeUndefined();
+    },
+  );
 });

@@ -11,3 +11,18 @@ export function parseDecimal(text: string): number | undefined {
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : undefined;
 }
+
+/** A plain whole number: an optional sign and digits ("12", "-25", "+4"). */
+const wholePattern = /^[+-]?\d+$/;
+
+/**
+ * The whole number a typed text stands for, or undefined when it is not plain digits with an optional sign or
+ * lies outside the safe-integer range (where a double no longer holds every whole number). "-0" reads as 0.
+ */
+export function parseWholeNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!wholePattern.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  if (!Number.isSafeInteger(value)) return undefined;
+  return value === 0 ? 0 : value;
+}

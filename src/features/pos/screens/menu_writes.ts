@@ -4,7 +4,7 @@ import { failureText } from '@/core/network/api_error';
 import { noOutletText } from '@/features/auth/providers/outlet_scope';
 import { FoodType } from '@/features/pos/models/menu_models';
 import { menuKeys } from '@/features/pos/providers/menu_provider';
-import { parseDecimal } from '@/shared/utils/decimal_text';
+import { parseDecimal, parseWholeNumber } from '@/shared/utils/decimal_text';
 
 // The menu writes of menu management. Each one, once the backend has taken it, has the menu fetched again for
 // this screen and the POS alike, and waits for that before it returns.
@@ -79,10 +79,7 @@ export function menuItemBody(values: MenuItemFormValues, isEdit: boolean): MenuI
 
 /** A whole number typed with an optional sign and blanks around it; 0 for anything else. */
 export function wholeNumberOr0(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : 0;
+  return parseWholeNumber(text) ?? 0;
 }
 
 export function categoryBody(name: string, displayOrder: string): CategoryBody {
