@@ -2,9 +2,9 @@ import Check from '@mui/icons-material/Check';
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Chip, Typography } from '@mui/material';
-import { useStatusColors } from '@/core/theme/app_status_colors';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { tableChipLabel } from '@/features/reservations/models/reservation_form_rules';
+import { useGuestTones } from '@/features/reservations/widgets/guest_tones';
 import type { TableModel } from '@/features/tables/models/table_model';
 import { translucent } from '@/shared/widgets/translucent';
 
@@ -64,7 +64,7 @@ function TableChip({ table, chosen, onTap }: { table: TableModel; chosen: boolea
 }
 
 function ConflictBanner() {
-  const { error } = useStatusColors();
+  const { error } = useGuestTones();
   return (
     <Box
       role="status"
