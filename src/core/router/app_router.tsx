@@ -111,8 +111,12 @@ export const appRoutes: RouteObject[] = [
           screenRoute('customers', '/customers', () =>
             import('@/features/customers/screens/customers_screen').then((m) => <m.CustomersScreen />),
           ),
-          screenRoute('reports', '/reports', () => placeholder('Reports')),
-          screenRoute('dashboard', '/dashboard', () => placeholder('Dashboard')),
+          screenRoute('reports', '/reports', () =>
+            import('@/features/reports/screens/reports_screen').then((m) => <m.ReportsScreen />),
+          ),
+          screenRoute('dashboard', '/dashboard', () =>
+            import('@/features/dashboard/screens/dashboard_screen').then((m) => <m.DashboardScreen />),
+          ),
           screenRoute('settings', '/settings', () =>
             import('@/features/settings/screens/settings_screen').then((m) => <m.SettingsScreen />),
           ),
@@ -130,7 +134,9 @@ export const appRoutes: RouteObject[] = [
           ),
           screenRoute('ai-briefing', '/ai/briefing', () => placeholder('AI Copilot')),
           screenRoute('ai-ask', '/ai/ask', () => placeholder('Ask Analytics')),
-          screenRoute('ai-forecast', '/ai/forecast', () => placeholder('Demand Forecast')),
+          screenRoute('ai-forecast', '/ai/forecast', () =>
+            import('@/features/ai/screens/demand_forecast_screen').then((m) => <m.DemandForecastScreen />),
+          ),
           screenRoute(
             'reservations',
             '/reservations',

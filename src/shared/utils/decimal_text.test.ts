@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal, parseWholeNumber } from '@/shared/utils/decimal_text';
+import { parseDecimal, parseWholeNumber, shortestDecimal } from '@/shared/utils/decimal_text';
 
 describe('typed decimals', () => {
   it.each([
@@ -43,4 +43,19 @@ describe('typed whole numbers', () => {
       expect(parseWholeNumber(text)).toBeUndefined();
     },
   );
+});
+
+describe('shortest decimal text', () => {
+  it.each([
+    [0.525, '0.525'],
+    [200, '200.0'],
+    [4.2, '4.2'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '0.0000001'],
+    [1e21, '1000000000000000000000.0'],
+  ])('%d is written %s', (value, text) => {
+    expect(shortestDecimal(value)).toBe(text);
+  });
 });

@@ -26,3 +26,16 @@ export function parseWholeNumber(text: string): number | undefined {
   if (!Number.isSafeInteger(value)) return undefined;
   return value === 0 ? 0 : value;
 }
+
+/**
+ * The shortest decimal text that reads back as the same number, with ".0" on whole numbers ("0.525", "200.0"),
+ * never in exponent form.
+ */
+export function shortestDecimal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  let text = String(Object.is(value, -0) ? 0 : value);
+  if (text.includes('e')) {
+    text = value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+  }
+  return text.includes('.') ? text : `${text}.0`;
+}
