@@ -72,3 +72,36 @@ describe('the customers screen', () => {
     expect(await first.innerText()).toContain('New');
   });
 });
+
+describe('the loyalty dashboard and its rules', () => {
+  it.each([
+    ['phone', widths.phone],
+    ['tablet', widths.tablet],
+  ])('on a %s: reads the figures, raises the birthday bonus and sees the birthday card offer it', async (_, width) => {
+    const page = await journey.openSignedIn('/loyalty', width);
+    await page.getByRole('heading', { level: 1, name: 'Loyalty Program' }).waitFor();
+    await page.getByText('Demo data').waitFor();
+    for (const figure of ['9.6K', '18.7%']) await page.getByText(figure, { exact: true }).waitFor();
+    await page.getByText('10 total members').waitFor();
+    const topRows = page.getByRole('list', { name: 'Top 10 Loyalty Members' }).getByRole('button');
+    expect(await topRows.count()).toBe(10);
+    expect(await topRows.first().innerText()).toContain('3400 pts');
+    const birthday = page.getByRole('region', { name: 'Birthday offers this week' });
+    await birthday.getByText(/Send them a 200-point bonus/).waitFor();
+
+    await page.getByRole('button', { name: 'Program Rules' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Program Rules' }).waitFor();
+    await page.getByRole('button', { name: 'Increase Birthday bonus (pts)' }).click();
+    await page.getByRole('button', { name: 'Save Rules' }).click();
+    await page.getByText('Loyalty rules updated').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Loyalty Program' }).waitFor();
+    await birthday.getByText(/Send them a 250-point bonus/).waitFor();
+
+    // A member's row leads to the member's loyalty detail, whose birthday dialog offers the same figure.
+    await topRows.first().click();
+    await page.getByRole('heading', { level: 1, name: 'Loyalty Detail' }).waitFor();
+    await page.getByRole('button', { name: 'Birthday Bonus' }).click();
+    await page.getByRole('dialog').getByText('Credit 250 points to Aarav Sharma?').waitFor();
+  });
+});

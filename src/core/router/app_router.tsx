@@ -104,10 +104,19 @@ export const appRoutes: RouteObject[] = [
             import('@/features/pos/screens/menu_management_screen').then((m) => <m.MenuManagementScreen />),
           ),
           screenRoute('employees', '/employees', () => placeholder('Employees')),
-          screenRoute('tasks', '/tasks', () => placeholder('Tasks'), [
-            screenRoute('my-tasks', 'my', () => placeholder('My Tasks')),
-          ]),
-          screenRoute('sop', '/sop', () => placeholder('SOP Templates')),
+          screenRoute(
+            'tasks',
+            '/tasks',
+            () => import('@/features/sop/screens/task_board_screen').then((m) => <m.TaskBoardScreen />),
+            [
+              screenRoute('my-tasks', 'my', () =>
+                import('@/features/sop/screens/my_tasks_screen').then((m) => <m.MyTasksScreen />),
+              ),
+            ],
+          ),
+          screenRoute('sop', '/sop', () =>
+            import('@/features/sop/screens/sop_templates_screen').then((m) => <m.SopTemplatesScreen />),
+          ),
           screenRoute('customers', '/customers', () =>
             import('@/features/customers/screens/customers_screen').then((m) => <m.CustomersScreen />),
           ),
@@ -155,14 +164,22 @@ export const appRoutes: RouteObject[] = [
               ),
             ],
           ),
-          screenRoute('loyalty', '/loyalty', () => placeholder('Loyalty'), [
-            screenRoute('loyalty-rules', 'rules', () => placeholder('Loyalty Rules')),
-            screenRoute('loyalty-customer-detail', 'customer/:id', () =>
-              import('@/features/loyalty/screens/customer_loyalty_detail_screen').then((m) => (
-                <ParamScreen param="id" render={(id) => <m.CustomerLoyaltyDetailScreen customerId={id} />} />
-              )),
-            ),
-          ]),
+          screenRoute(
+            'loyalty',
+            '/loyalty',
+            () =>
+              import('@/features/loyalty/screens/loyalty_dashboard_screen').then((m) => <m.LoyaltyDashboardScreen />),
+            [
+              screenRoute('loyalty-rules', 'rules', () =>
+                import('@/features/loyalty/screens/loyalty_rules_screen').then((m) => <m.LoyaltyRulesScreen />),
+              ),
+              screenRoute('loyalty-customer-detail', 'customer/:id', () =>
+                import('@/features/loyalty/screens/customer_loyalty_detail_screen').then((m) => (
+                  <ParamScreen param="id" render={(id) => <m.CustomerLoyaltyDetailScreen customerId={id} />} />
+                )),
+              ),
+            ],
+          ),
           screenRoute('whatsapp', '/whatsapp', () => placeholder('WhatsApp'), [
             screenRoute('whatsapp-templates', 'templates', () => placeholder('WhatsApp Templates')),
             screenRoute('whatsapp-broadcasts', 'broadcasts', () => placeholder('WhatsApp Broadcasts')),

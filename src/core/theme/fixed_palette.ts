@@ -47,6 +47,16 @@ export const FixedPalette = {
   swiggy: '#FC8019',
   ondc: '#1565C0',
   white: '#FFFFFF',
+  /**
+   * Lighter forms of the fills above for text and small signs drawn on the dark surfaces or on a tint of their
+   * fill, where the fill itself would fall short of a readable contrast.
+   */
+  greenText: '#6FB893',
+  amberText: '#E0A04D',
+  redText: '#E48A82',
+  blueText: '#7FB1E2',
+  accentText: '#F0A392',
+  slateText: '#9DBAC6',
 } as const;
 
 export type FixedPaletteColor = keyof typeof FixedPalette;

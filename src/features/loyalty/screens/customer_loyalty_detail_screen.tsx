@@ -1,9 +1,5 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useStore } from 'zustand';
-import { paths } from '@/core/router/paths';
-import { FixedPalette } from '@/core/theme/fixed_palette';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
 import { AccountsCard } from '@/features/accounts/widgets/accounts_card';
 import type { CustomerModel } from '@/features/customers/models/customer_model';
@@ -15,6 +11,7 @@ import {
   useLoyaltyRule,
 } from '@/features/loyalty/providers/loyalty_provider';
 import { ledgerActions } from '@/features/loyalty/widgets/ledger_actions';
+import { BrandInitials, LoyaltyPageAppBar } from '@/features/loyalty/widgets/loyalty_chrome';
 import { LoyaltyProgressBar } from '@/features/loyalty/widgets/loyalty_progress_bar';
 import { PointsBalanceCard } from '@/features/loyalty/widgets/points_balance_card';
 import { TierBadge } from '@/features/loyalty/widgets/tier_badge';
@@ -30,7 +27,7 @@ export function CustomerLoyaltyDetailScreen({ customerId }: { customerId: string
   const customer = useStore(customerListProvider, (s) => s.customers.find((c) => c.id === customerId));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
-      <DetailAppBar title={customer ? 'Loyalty Detail' : 'Customer'} />
+      <LoyaltyPageAppBar title={customer ? 'Loyalty Detail' : 'Customer'} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {customer ? (
           <CustomerLoyalty customer={customer} />
@@ -41,27 +38,6 @@ export function CustomerLoyaltyDetailScreen({ customerId }: { customerId: string
         )}
       </Box>
     </Box>
-  );
-}
-
-function DetailAppBar({ title }: { title: string }) {
-  const navigate = useNavigate();
-  return (
-    <AppBar position="static">
-      <Toolbar sx={{ gap: 1 }}>
-        <IconButton
-          aria-label="Back"
-          edge="start"
-          onClick={() => navigate(paths.loyalty)}
-          sx={{ width: 48, height: 48 }}
-        >
-          <ArrowBack />
-        </IconButton>
-        <Typography variant="h6" component="h1">
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
   );
 }
 
@@ -83,27 +59,9 @@ function CustomerLoyalty({ customer }: { customer: CustomerModel }) {
 
 function CustomerHeader({ customer }: { customer: CustomerModel }) {
   const tier = useCustomerTier(customer.id);
-  const legible = useLegibleColor();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 52,
-          height: 52,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: translucent(FixedPalette.accent, 0.12),
-          color: legible(FixedPalette.accent),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 700,
-          fontSize: 18,
-        }}
-      >
-        {customer.initials}
-      </Box>
+      <BrandInitials initials={customer.initials} size={52} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, color: 'm3.onSurface' }} noWrap>
           {customer.name}

@@ -10,7 +10,7 @@ import {
   WaitlistEntry,
   type WaitlistFields,
 } from '@/features/reservations/models/reservation_models';
-import { useLocalDay } from '@/shared/hooks/use_local_day';
+import { useToday } from '@/shared/hooks/use_today';
 import { dayMs, hourMs, minuteMs } from '@/shared/utils/time_units';
 
 /** The outlet's table bookings of every date, a new booking first. */
@@ -171,7 +171,7 @@ export const reservationsKpiProvider: ReservationsSelector<ReservationsKpi> = (s
 
 /** Today's bookings, by start; the day moves on at midnight while the caller is shown (the floor plan's chip). */
 export function useTodaysReservations(): readonly ReservationEntry[] {
-  return useReservationsByDate(useLocalDay());
+  return useReservationsByDate(useToday());
 }
 
 export function useReservationsByDate(date: Date): readonly ReservationEntry[] {
