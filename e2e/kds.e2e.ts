@@ -1,18 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setUpJourney, widths } from './support/journey';
+import { openEntry, setUpJourney, widths } from './support/journey';
 
 const journey = setUpJourney();
-
-/** Goes to a shell entry the way staff do: the rail on a tablet, the "Menu" drawer on a phone. */
-async function openEntry(page: Page, label: string, width: number) {
-  if (width < 600) {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByTestId('shell-drawer').getByRole('button', { name: label }).click();
-  } else {
-    await page.getByTestId('shell-rail').getByRole('button', { name: label }).click();
-  }
-}
 
 describe.each([
   ['phone', widths.phone],

@@ -98,6 +98,16 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   await page.waitForFunction((to) => document.documentElement.dataset.location === to, path);
 }
 
+/** Goes to a shell entry the way staff do: the rail on a tablet, the "Menu" drawer on a phone. */
+export async function openEntry(page: Page, label: string, width: number): Promise<void> {
+  if (width < 600) {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('shell-drawer').getByRole('button', { name: label }).click();
+  } else {
+    await page.getByTestId('shell-rail').getByRole('button', { name: label }).click();
+  }
+}
+
 /**
  * Starts the app's own server over the built app on a free loopback port, and one Chromium, for the journeys
  * of one file; both end after its last test.

@@ -141,8 +141,12 @@ export const appRoutes: RouteObject[] = [
               />
             )),
           ),
-          screenRoute('ai-briefing', '/ai/briefing', () => placeholder('AI Copilot')),
-          screenRoute('ai-ask', '/ai/ask', () => placeholder('Ask Analytics')),
+          screenRoute('ai-briefing', '/ai/briefing', () =>
+            import('@/features/ai/screens/morning_briefing_screen').then((m) => <m.MorningBriefingScreen />),
+          ),
+          screenRoute('ai-ask', '/ai/ask', () =>
+            import('@/features/ai/screens/nl_analytics_screen').then((m) => <m.NlAnalyticsScreen />),
+          ),
           screenRoute('ai-forecast', '/ai/forecast', () =>
             import('@/features/ai/screens/demand_forecast_screen').then((m) => <m.DemandForecastScreen />),
           ),

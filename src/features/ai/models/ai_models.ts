@@ -6,7 +6,24 @@ import type { Uom } from '@/features/inventory_v2/models/ingredient_models';
  * that they stay plain data.
  */
 export type AiIconName =
-  'sun' | 'cloud' | 'cloudOutlined' | 'calendar' | 'celebration' | 'trendingUp' | 'waterDrop' | 'weekend';
+  | 'sun'
+  | 'cloud'
+  | 'cloudOutlined'
+  | 'calendar'
+  | 'celebration'
+  | 'trendingUp'
+  | 'waterDrop'
+  | 'weekend'
+  | 'payments'
+  | 'receipt'
+  | 'calculator'
+  | 'star'
+  | 'clock'
+  | 'soupPot'
+  | 'basket'
+  | 'herbs'
+  | 'cake'
+  | 'flame';
 
 /** How far ahead a forecast looks. The order is fixed: a horizon's index goes into the forecast's seed. */
 export const ForecastHorizon = { today: 'today', tomorrow: 'tomorrow', nextWeek: 'nextWeek' } as const;
@@ -212,4 +229,186 @@ export function confidencePillTone(confidence: number): ConfidenceTone {
 /** A confidence as a whole percentage, halves up: 0.885 is 89. */
 export function confidencePercent(confidence: number): number {
   return roundHalfAway(confidence * 100);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Morning briefing
+
+/** How a headline reads: good news, something to watch, plain information, or trouble. */
+export const BriefingTone = { positive: 'positive', warning: 'warning', info: 'info', critical: 'critical' } as const;
+export type BriefingTone = (typeof BriefingTone)[keyof typeof BriefingTone];
+
+/** One thing to watch today. No view shows the emoji. */
+export class BriefingHeadline {
+  readonly emoji: string;
+  readonly title: string;
+  readonly detail: string;
+  readonly tone: BriefingTone;
+
+  constructor(f: { emoji: string; title: string; detail: string; tone: BriefingTone }) {
+    this.emoji = f.emoji;
+    this.title = f.title;
+    this.detail = f.detail;
+    this.tone = f.tone;
+  }
+}
+
+/** One of yesterday's figures, already written out. `color` is 32-bit ARGB; no view shows it. */
+export class BriefingKpi {
+  readonly icon: AiIconName;
+  readonly label: string;
+  readonly value: string;
+  readonly color: number;
+
+  constructor(f: { icon: AiIconName; label: string; value: string; color: number }) {
+    this.icon = f.icon;
+    this.label = f.label;
+    this.value = f.value;
+    this.color = f.color;
+  }
+}
+
+/** Today's expectations as the briefing words them. */
+export class BriefingForecast {
+  readonly covers: string;
+  readonly revenue: string;
+  readonly peak: string;
+
+  constructor(f: { covers: string; revenue: string; peak: string }) {
+    this.covers = f.covers;
+    this.revenue = f.revenue;
+    this.peak = f.peak;
+  }
+}
+
+/** One prep task of the morning. */
+export class PrepPriority {
+  readonly icon: AiIconName;
+  readonly text: string;
+
+  constructor(f: { icon: AiIconName; text: string }) {
+    this.icon = f.icon;
+    this.text = f.text;
+  }
+}
+
+/** The briefing of one morning: the greeting, three headlines, yesterday's four figures, today's outlook, prep. */
+export class MorningBriefing {
+  readonly greeting: string;
+  readonly headlines: readonly BriefingHeadline[];
+  readonly kpis: readonly BriefingKpi[];
+  readonly forecast: BriefingForecast;
+  readonly prep: readonly PrepPriority[];
+
+  constructor(f: {
+    greeting: string;
+    headlines: readonly BriefingHeadline[];
+    kpis: readonly BriefingKpi[];
+    forecast: BriefingForecast;
+    prep: readonly PrepPriority[];
+  }) {
+    this.greeting = f.greeting;
+    this.headlines = f.headlines;
+    this.kpis = f.kpis;
+    this.forecast = f.forecast;
+    this.prep = f.prep;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Analytics chat
+
+export const ChatRole = { user: 'user', assistant: 'assistant' } as const;
+export type ChatRole = (typeof ChatRole)[keyof typeof ChatRole];
+
+/** What an answer shows under its text. */
+export const AnswerVisual = {
+  text: 'text',
+  stats: 'stats',
+  sparkline: 'sparkline',
+  bar: 'bar',
+  table: 'table',
+} as const;
+export type AnswerVisual = (typeof AnswerVisual)[keyof typeof AnswerVisual];
+
+/** A figure tile of an answer. `color` is 32-bit ARGB. */
+export class StatTile {
+  readonly label: string;
+  readonly value: string;
+  readonly delta?: string;
+  readonly color: number;
+
+  constructor(f: { label: string; value: string; delta?: string; color: number }) {
+    this.label = f.label;
+    this.value = f.value;
+    this.delta = f.delta;
+    this.color = f.color;
+  }
+}
+
+/** One row of an answer's table, a cell per column. */
+export class TableRow2 {
+  readonly cells: readonly string[];
+
+  constructor(f: { cells: readonly string[] }) {
+    this.cells = f.cells;
+  }
+}
+
+export interface AnswerCardFields {
+  text: string;
+  visual: AnswerVisual;
+  stats?: readonly StatTile[];
+  series?: readonly number[];
+  accent?: number;
+  columns?: readonly string[];
+  rows?: readonly TableRow2[];
+  bars?: readonly (readonly [label: string, value: number])[];
+  followUps?: readonly string[];
+}
+
+/** The answer's accent unless it names its own: the trend line's colour. */
+export const answerAccent = 0xffff6b35;
+
+/** One built-in answer: its sentences, one visual, figure tiles and the follow-up questions to offer. */
+export class AnswerCard {
+  readonly text: string;
+  readonly visual: AnswerVisual;
+  readonly stats: readonly StatTile[];
+  readonly series: readonly number[];
+  /** 32-bit ARGB. */
+  readonly accent: number;
+  readonly columns: readonly string[];
+  readonly rows: readonly TableRow2[];
+  readonly bars: readonly (readonly [label: string, value: number])[];
+  readonly followUps: readonly string[];
+
+  constructor(f: AnswerCardFields) {
+    this.text = f.text;
+    this.visual = f.visual;
+    this.stats = f.stats ?? [];
+    this.series = f.series ?? [];
+    this.accent = f.accent ?? answerAccent;
+    this.columns = f.columns ?? [];
+    this.rows = f.rows ?? [];
+    this.bars = f.bars ?? [];
+    this.followUps = f.followUps ?? [];
+  }
+}
+
+/** One message of the conversation; only answers carry a card. */
+export class ChatMessage {
+  readonly id: string;
+  readonly role: ChatRole;
+  readonly text: string;
+  readonly card?: AnswerCard;
+  readonly createdAt: Date;
+
+  constructor(f: { id: string; role: ChatRole; text: string; card?: AnswerCard; createdAt: Date }) {
+    this.id = f.id;
+    this.role = f.role;
+    this.text = f.text;
+    this.card = f.card;
+    this.createdAt = f.createdAt;
+  }
 }

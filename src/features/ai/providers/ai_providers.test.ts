@@ -1,15 +1,37 @@
-import { describe, expect, it } from 'vitest';
+import { QueryClient } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { roundHalfAway } from '@/features/accounts/models/money';
 import { ForecastHorizon, forecastHorizons, ItemForecast } from '@/features/ai/models/ai_models';
 import {
+  answerFor,
+  chatSuggestions,
+  fallbackAnswer,
+  lowStockAnswer,
+  marginsAnswer,
+  peakHoursAnswer,
+  regularsAnswer,
+  salesDipAnswer,
+  topItemsAnswer,
+  waitersAnswer,
+  weekOnWeekAnswer,
+  welcomeText,
+} from '@/features/ai/models/demo_answers';
+import { briefingHeadlines } from '@/features/ai/models/demo_briefing';
+import {
+  briefingKeys,
   forecastProvider,
   forecastSeed,
+  makeBriefing,
   makeForecast,
+  morningBriefingProvider,
+  nlChatProvider,
   prepListProvider,
   prepListRows,
+  shuffled,
 } from '@/features/ai/providers/ai_providers';
 import { builtInIngredients, builtInRecipes } from '@/features/inventory_v2/models/demo_ingredients';
 import { Ingredient, Recipe, RecipeLine } from '@/features/inventory_v2/models/ingredient_models';
+import { SeededRandom } from '@/shared/utils/seeded_random';
 
 const ingredients = builtInIngredients();
 const recipes = builtInRecipes();
@@ -221,5 +243,148 @@ describe('demand forecast', () => {
       'Chicken Biryani',
       'Gulab Jamun',
     ]);
+  });
+});
+
+describe('morning briefing', () => {
+  const friday = new Date(2025, 2, 7, 7, 15);
+  const titles = (seed: number) => makeBriefing(friday, new SeededRandom(seed)).headlines.map((h) => h.title);
+
+  it('greets the owner with the weekday and the date, whatever the hour', () => {
+    expect(makeBriefing(friday, new SeededRandom(1)).greeting).toBe(
+      'Good morning, Aarav. Today is Friday 07 Mar 2025.',
+    );
+    expect(makeBriefing(new Date(2025, 2, 7, 21, 0), new SeededRandom(1)).greeting).toMatch(/^Good morning, /);
+  });
+
+  it.each([1, 2, 3, 42, 20250307])('with seed %d shows three different headlines out of the twelve', (seed) => {
+    const shown = titles(seed);
+    expect(new Set(shown).size).toBe(3);
+    const all = briefingHeadlines.map((h) => h.title);
+    expect(shown.every((t) => all.includes(t))).toBe(true);
+  });
+
+  it('picks the same three for one seed, and others for other seeds', () => {
+    expect(titles(7)).toEqual(titles(7));
+    const picks = new Set([1, 2, 3, 4, 5, 6, 7, 8].map((seed) => titles(seed).join('|')));
+    expect(picks.size).toBeGreaterThan(1);
+  });
+
+  it('shuffles into a reordering of the same items', () => {
+    const items = Array.from({ length: 12 }, (_, i) => i);
+    const out = shuffled(items, new SeededRandom(9));
+    expect([...out].sort((a, b) => a - b)).toEqual(items);
+    expect(items).toEqual(Array.from({ length: 12 }, (_, i) => i));
+  });
+
+  it("holds yesterday's figures and today's outlook written out", () => {
+    const b = makeBriefing(friday, new SeededRandom(1));
+    expect(b.kpis.map((k) => [k.label, k.value])).toEqual([
+      ['Sales', '₹94.8K'],
+      ['Orders', '112'],
+      ['Avg ticket', '₹846'],
+      ['Top item', 'Butter Chicken'],
+    ]);
+    expect([b.forecast.covers, b.forecast.revenue, b.forecast.peak]).toEqual([
+      '78 – 92 orders',
+      '₹82K – ₹96K',
+      '8:30 PM – 9:30 PM',
+    ]);
+    expect(b.prep).toHaveLength(5);
+  });
+
+  describe('made by its provider', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(2025, 2, 7, 23, 59, 59));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("takes 400 ms, is kept per seed and day, and after midnight is the new day's", async () => {
+      const client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity } } });
+      const first = client.fetchQuery(morningBriefingProvider(0, new Date()));
+      await vi.advanceTimersByTimeAsync(399);
+      expect(client.getQueryState(briefingKeys.of(0, new Date()))?.status).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      const made = await first;
+      expect(made.greeting).toContain('Friday 07 Mar 2025');
+      expect(await client.fetchQuery(morningBriefingProvider(0, new Date()))).toBe(made);
+
+      const nextDay = new Date(2025, 2, 8, 0, 0, 1);
+      vi.setSystemTime(nextDay);
+      const again = client.fetchQuery(morningBriefingProvider(0, nextDay));
+      await vi.advanceTimersByTimeAsync(400);
+      expect((await again).greeting).toContain('Saturday 08 Mar 2025');
+    });
+  });
+});
+
+describe('analytics chat', () => {
+  it.each([
+    [chatSuggestions[0], salesDipAnswer],
+    [chatSuggestions[1], waitersAnswer],
+    [chatSuggestions[2], marginsAnswer],
+    [chatSuggestions[3], topItemsAnswer],
+    [chatSuggestions[4], weekOnWeekAnswer],
+    [chatSuggestions[5], lowStockAnswer],
+    [chatSuggestions[6], peakHoursAnswer],
+    [chatSuggestions[7], regularsAnswer],
+    ['WHY DID SALES DROP', salesDipAnswer],
+    ['Are sales down?', salesDipAnswer],
+    ['Did sales fall at lunch', salesDipAnswer],
+    ['Which items have the best margin?', marginsAnswer],
+    ['Who are my top 10 customers?', topItemsAnswer],
+    // Keywords count inside longer words.
+    ['Who had the lowest attach rate?', lowStockAnswer],
+    ['Do I have enough staff during peak?', waitersAnswer],
+    ['Is the lunch rush getting longer', peakHoursAnswer],
+    ['Which dishes are at risk?', fallbackAnswer],
+    ['Why did avg ticket jump?', fallbackAnswer],
+    ['canvas', fallbackAnswer],
+  ])('"%s" gets its answer', (question, answer) => {
+    expect(answerFor(question ?? '')).toBe(answer);
+  });
+
+  describe('the conversation', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const chat = () => nlChatProvider.getState();
+    const texts = () => chat().messages.map((m) => `${m.role}: ${m.text}`);
+
+    it('starts with the welcome message and ignores a blank question', async () => {
+      expect(texts()).toEqual([`assistant: ${welcomeText}`]);
+      await chat().send('   ');
+      expect(chat().messages).toHaveLength(1);
+    });
+
+    it('answers no sooner than 600 ms and no later than 999 ms, with consecutive ids', async () => {
+      const sent = chat().send('  When is my peak hour?  ');
+      expect(texts().at(-1)).toBe('user: When is my peak hour?');
+      await vi.advanceTimersByTimeAsync(599);
+      expect(chat().messages).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(400);
+      await sent;
+      const [, question, answer] = chat().messages;
+      expect(answer?.card).toBe(peakHoursAnswer);
+      expect(answer?.text).toBe(peakHoursAnswer.text);
+      const counter = (id = '') => Number(id.split('_').at(-1));
+      expect(counter(answer?.id)).toBe(counter(question?.id) + 1);
+    });
+
+    it('drops an answer that arrives after "New chat"', async () => {
+      const sent = chat().send('Who is my best waiter this week?');
+      await vi.advanceTimersByTimeAsync(300);
+      chat().clear();
+      await vi.advanceTimersByTimeAsync(1000);
+      await sent;
+      expect(texts()).toEqual([`assistant: ${welcomeText}`]);
+    });
   });
 });

@@ -1,17 +1,34 @@
+import { queryOptions } from '@tanstack/react-query';
+import { format } from 'date-fns';
 import { useStore } from 'zustand';
 import { derived, derivedFamily } from '@/core/state/derived';
+import { createLazyStore } from '@/core/state/lazy_store';
+import { createValueStore } from '@/core/state/value_store';
 import { roundHalfAway } from '@/features/accounts/models/money';
+import { fmtDate } from '@/features/accounts/widgets/accounts_formatters';
 import {
+  type BriefingHeadline,
+  ChatMessage,
+  ChatRole,
   type ForecastHorizon,
   ForecastResult,
   horizonIndex,
   horizonMultipliers,
   type IngredientNeed,
   ItemForecast,
+  MorningBriefing,
   PrepListRow,
   toPrepQty,
   uomLabels,
 } from '@/features/ai/models/ai_models';
+import { answerFor, welcomeText } from '@/features/ai/models/demo_answers';
+import {
+  briefingForecast,
+  briefingHeadlines,
+  briefingKpis,
+  briefingOwnerName,
+  briefingPrep,
+} from '@/features/ai/models/demo_briefing';
 import { averageOrderValue, forecastDishes, horizonFigures } from '@/features/ai/models/demo_forecast';
 import { type Ingredient, IngredientType, type Recipe } from '@/features/inventory_v2/models/ingredient_models';
 import { ingredientsProvider, recipesProvider } from '@/features/inventory_v2/providers/ingredients_provider';
@@ -207,3 +224,128 @@ export function usePrepList(horizon: ForecastHorizon): readonly PrepListRow[] {
   const recipes = useStore(recipesProvider, (s) => s.recipes);
   return _prepListOf(horizon, today, ingredients, recipes);
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// Morning briefing
+
+/** Raised by one to have a new briefing made; starts at 0 and only grows. */
+export const briefingSeedProvider = createValueStore(0);
+
+/** How long making a briefing takes, so its loading placeholder is seen. */
+export const briefingDelayMs = 400;
+
+export const briefingKeys = {
+  all: ['morningBriefing'] as const,
+  of: (seed: number, day: Date) => ['morningBriefing', seed, _dayNumber(day)] as const,
+};
+
+/** A copy of `items` shuffled by Fisher–Yates: each position from the last down to the second swaps with one drawn up to it. */
+export function shuffled<T>(items: readonly T[], random: SeededRandom): T[] {
+  const list = [...items];
+  for (let i = list.length - 1; i >= 1; i--) {
+    const j = random.nextInt(i + 1);
+    [list[i], list[j]] = [list[j] as T, list[i] as T];
+  }
+  return list;
+}
+
+/** The briefing made at `now`: three headlines drawn with `random`, the greeting with today's date. */
+export function makeBriefing(now: Date, random: SeededRandom): MorningBriefing {
+  const headlines: BriefingHeadline[] = shuffled(briefingHeadlines, random).slice(0, 3);
+  return new MorningBriefing({
+    greeting: `Good morning, ${briefingOwnerName}. Today is ${format(now, 'EEEE')} ${fmtDate(now)}.`,
+    headlines,
+    kpis: briefingKpis(),
+    forecast: briefingForecast(),
+    prep: briefingPrep,
+  });
+}
+
+/**
+ * The briefing of `seed` on the local date of `day`: made after a short pause on its first read, and kept. A new
+ * seed (regenerate) or a new day makes a new one; the draw is seeded by the time as well, so no two are alike.
+ */
+export const morningBriefingProvider = (seed: number, day: Date) =>
+  queryOptions({
+    queryKey: briefingKeys.of(seed, day),
+    queryFn: async () => {
+      await new Promise((done) => setTimeout(done, briefingDelayMs));
+      const now = new Date();
+      return makeBriefing(now, new SeededRandom(now.getTime() ^ seed));
+    },
+  });
+
+/** Has a new briefing made. */
+export function regenerateBriefing(): void {
+  const seed = briefingSeedProvider.getState();
+  seed.set(seed.value + 1);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Analytics chat
+
+/** The pause before an answer: this long, and up to `answerJitterMs` − 1 more. */
+export const answerPauseMs = 600;
+export const answerJitterMs = 400;
+
+/** The conversation, oldest message first. */
+export interface NlChatController {
+  messages: readonly ChatMessage[];
+  /**
+   * Adds the question, and after a pause its built-in answer; resolves once the answer is in. A blank question
+   * adds nothing. An answer whose conversation was cleared meanwhile is dropped.
+   */
+  send(question: string): Promise<void>;
+  /** Starts a new conversation holding only the welcome message. */
+  clear(): void;
+}
+
+function _welcome(): ChatMessage {
+  const now = new Date();
+  return new ChatMessage({
+    id: `m_welcome_${now.getTime()}`,
+    role: ChatRole.assistant,
+    text: welcomeText,
+    createdAt: now,
+  });
+}
+
+export const nlChatProvider = createLazyStore<NlChatController>((set, get) => {
+  const random = new SeededRandom(Math.floor(Math.random() * 2 ** 32));
+  let counter = 0;
+  // Which conversation is on screen; "New chat" starts the next one.
+  let conversation = 0;
+  const nextId = () => {
+    counter += 1;
+    return `m_${Date.now()}_${counter}`;
+  };
+  return {
+    messages: [_welcome()],
+    send: async (question) => {
+      const q = question.trim();
+      if (!q) return;
+      const askedIn = conversation;
+      set({
+        messages: [
+          ...get().messages,
+          new ChatMessage({ id: nextId(), role: ChatRole.user, text: q, createdAt: new Date() }),
+        ],
+      });
+      await new Promise((done) => setTimeout(done, answerPauseMs + random.nextInt(answerJitterMs)));
+      if (askedIn !== conversation) return;
+      const card = answerFor(q);
+      const answer = new ChatMessage({
+        id: nextId(),
+        role: ChatRole.assistant,
+        text: card.text,
+        card,
+        createdAt: new Date(),
+      });
+      set({ messages: [...get().messages, answer] });
+    },
+    clear: () => {
+      conversation += 1;
+      set({ messages: [_welcome()] });
+    },
+  };
+});

@@ -1,8 +1,18 @@
 import type { SvgIconComponent } from '@mui/icons-material';
+import CakeOutlined from '@mui/icons-material/CakeOutlined';
+import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import Celebration from '@mui/icons-material/Celebration';
 import Cloud from '@mui/icons-material/Cloud';
 import CloudOutlined from '@mui/icons-material/CloudOutlined';
+import GrassOutlined from '@mui/icons-material/GrassOutlined';
+import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
+import ShoppingBasketOutlined from '@mui/icons-material/ShoppingBasketOutlined';
+import SoupKitchenOutlined from '@mui/icons-material/SoupKitchenOutlined';
+import StarOutlined from '@mui/icons-material/StarOutlined';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import WbSunny from '@mui/icons-material/WbSunny';
@@ -19,4 +29,14 @@ export const aiIcons: Readonly<Record<AiIconName, SvgIconComponent>> = {
   trendingUp: TrendingUp,
   waterDrop: WaterDrop,
   weekend: Weekend,
+  payments: PaymentsOutlined,
+  receipt: ReceiptLongOutlined,
+  calculator: CalculateOutlined,
+  star: StarOutlined,
+  clock: ScheduleOutlined,
+  soupPot: SoupKitchenOutlined,
+  basket: ShoppingBasketOutlined,
+  herbs: GrassOutlined,
+  cake: CakeOutlined,
+  flame: LocalFireDepartmentOutlined,
 };

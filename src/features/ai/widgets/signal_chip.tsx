@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
@@ -40,5 +40,53 @@ export function SignalChip({ icon, label, color }: SignalChipProps) {
       {icon}
       {label}
     </Box>
+  );
+}
+
+export interface SuggestionChipProps {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+  /** Greys the chip out and ignores taps. */
+  disabled?: boolean;
+  /** A long label wraps onto more lines within the row (follow-ups); otherwise it stays on one line. */
+  wrap?: boolean;
+}
+
+/** A question to ask with one tap: a dark rounded chip with an accent icon. */
+export function SuggestionChip({ label, icon, onTap, disabled = false, wrap = false }: SuggestionChipProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        maxWidth: '100%',
+        whiteSpace: wrap ? 'normal' : 'nowrap',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '6px',
+        minHeight: 36,
+        px: '12px',
+        py: '6px',
+        borderRadius: 999,
+        bgcolor: FixedPalette.raised,
+        border: `1px solid ${FixedPalette.rule}`,
+        color: FixedPalette.textPrimary,
+        fontSize: 13,
+        fontWeight: 500,
+        lineHeight: 1.3,
+        textAlign: 'left',
+        '& svg': { fontSize: 16, color: FixedPalette.accent, flexShrink: 0 },
+        '&.Mui-disabled': { opacity: 0.5 },
+        '&.Mui-focusVisible': { outline: `2px solid ${FixedPalette.textPrimary}`, outlineOffset: 2 },
+        // The touch area reaches 48 px high while the chip stays compact.
+        '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },
+      }}
+    >
+      {icon}
+      {label}
+    </ButtonBase>
   );
 }
