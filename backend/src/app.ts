@@ -4,6 +4,7 @@ import type { KorvexDatabase } from './db/database';
 import { fail } from './envelope';
 import { authRoutes } from './routes/auth';
 import { menuRoutes } from './routes/menu';
+import { staffRoutes } from './routes/staff';
 import type { BackendSettings } from './settings';
 import { storesOver } from './stores/stores';
 
@@ -50,6 +51,7 @@ export function createApi(database: Promise<KorvexDatabase>, settings: BackendSe
 
   api.route('/auth', authRoutes());
   api.route('/outlets', menuRoutes());
+  api.route('/outlets', staffRoutes());
 
   return api;
 }

@@ -124,7 +124,10 @@ export function authRoutes() {
     if (!body.ok) return body.response;
     const { sessions } = c.get('stores');
     const userId = await sessions.userIdForRefreshToken(body.value.refresh_token);
-    if (userId === undefined) return fail(c, 401, 'Invalid or expired refresh token');
+    // A user deactivated or removed since keeps no session (their tokens go then too).
+    if (userId === undefined || !(await c.get('stores').accounts.user(userId))) {
+      return fail(c, 401, 'Invalid or expired refresh token');
+    }
     const settings = c.get('settings');
     return c.json({
       success: true,

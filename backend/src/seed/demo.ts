@@ -1,6 +1,7 @@
 import type { Stores } from '../stores/stores';
 import { type DemoSecrets, seedAccounts } from './accounts';
 import { seedMenu } from './menu';
+import { seedStaff } from './staff';
 
 export type DemoSeed = (stores: Stores, settings: DemoSecrets) => Promise<void>;
 
@@ -11,4 +12,5 @@ export type DemoSeed = (stores: Stores, settings: DemoSecrets) => Promise<void>;
 export const seedDemo: DemoSeed = async (stores, settings) => {
   await seedAccounts(stores, settings);
   await seedMenu(stores);
+  await seedStaff(stores);
 };

@@ -1,8 +1,11 @@
+import type { Generated, Updateable } from 'kysely';
 import type { Engine, Executor } from '../db/database';
 import { ConflictError } from '../db/errors';
 import { verifySecret } from '../secrets';
 
-export type Role = 'owner' | 'manager' | 'captain' | 'waiter' | 'chef' | 'cashier' | 'delivery';
+/** The roles a user may hold, in the order they are offered. */
+export const roles = ['owner', 'manager', 'captain', 'waiter', 'cashier', 'chef', 'delivery', 'helper'] as const;
+export type Role = (typeof roles)[number];
 
 export interface OutletRecord {
   readonly id: string;
@@ -39,6 +42,7 @@ export interface AccountStore {
   addUser(user: NewUser): Promise<void>;
   /** Changes what `changes` carries; an e-mail another user has is a `ConflictError`. False when there is no such user. */
   updateUser(id: string, changes: Partial<Omit<NewUser, 'id'>>): Promise<boolean>;
+  // The three reads below see only users who may sign in: active, and not removed from their outlet's staff.
   user(id: string): Promise<UserRecord | undefined>;
   /** The user with this e-mail, in any letter case and with blanks around it; none for an empty e-mail. */
   userByEmail(email: string): Promise<UserRecord | undefined>;
@@ -52,7 +56,8 @@ export interface AccountStore {
   pinTaken(outletId: string, pin: string, exceptUserId?: string): Promise<boolean>;
 }
 
-type AccountTables = {
+/** The tables of the accounts; the staff store reads the same users with its own columns. */
+export type AccountTables = {
   outlets: { id: string; name: string };
   users: {
     id: string;
@@ -64,6 +69,9 @@ type AccountTables = {
     avatar_url: string | null;
     password_hash: string | null;
     pin_hash: string | null;
+    // Staff columns, kept by the staff store; new users are active and not removed.
+    is_active: Generated<number>;
+    removed_at: Generated<number | null>;
   };
 };
 
@@ -91,7 +99,9 @@ export function accountStore(executor: Executor, engine: Engine): AccountStore {
         'users.avatar_url',
         'users.password_hash',
         'users.pin_hash',
-      ]);
+      ])
+      .where('users.is_active', '=', 1)
+      .where('users.removed_at', 'is', null);
   // A friendly refusal of the usual case; the unique constraint still stops two writes racing for one e-mail.
   async function refuseTakenEmail(email: string | null, userId: string): Promise<void> {
     if (email === null) return;
@@ -147,7 +157,7 @@ export function accountStore(executor: Executor, engine: Engine): AccountStore {
 
     async updateUser(id, changes) {
       if (!(await db.selectFrom('users').select('id').where('id', '=', id).executeTakeFirst())) return false;
-      const columns: Partial<AccountTables['users']> = {};
+      const columns: Updateable<AccountTables['users']> = {};
       if (changes.email !== undefined) {
         columns.email = storedEmail(changes.email);
         await refuseTakenEmail(columns.email, id);

@@ -19,6 +19,8 @@ export interface SessionStore {
   /** Counts a failed attempt; the `limit`-th in a row locks the key for `lockMs` and starts the count again. */
   recordFailure(key: string, limit: number, lockMs: number, now?: number): Promise<void>;
   recordSuccess(key: string): Promise<void>;
+  /** Ends every session of the user: their access and refresh tokens stop working at once. */
+  endSessionsOf(userId: string): Promise<void>;
 }
 
 type SessionTables = {
@@ -90,6 +92,10 @@ export function sessionStore(executor: Executor): SessionStore {
 
     async recordSuccess(key) {
       await db.deleteFrom('sign_in_attempts').where('key', '=', key).execute();
+    },
+
+    async endSessionsOf(userId) {
+      await db.deleteFrom('session_tokens').where('user_id', '=', userId).execute();
     },
   };
 }

@@ -13,12 +13,14 @@ import type { Engine, Executor } from '../db/database';
 import { type AccountStore, accountStore } from './accounts';
 import { type MenuStore, menuStore } from './menu';
 import { type SessionStore, sessionStore } from './sessions';
+import { type StaffStore, staffStore } from './staff';
 
 /** Every family's store over one executor: a request's transaction, or the whole database (seeds, tests). */
 export interface Stores {
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
   readonly menu: MenuStore;
+  readonly staff: StaffStore;
 }
 
 export function storesOver(db: Executor, engine: Engine): Stores {
@@ -26,5 +28,6 @@ export function storesOver(db: Executor, engine: Engine): Stores {
     accounts: accountStore(db, engine),
     sessions: sessionStore(db),
     menu: menuStore(db),
+    staff: staffStore(db, engine),
   };
 }

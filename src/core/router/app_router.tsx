@@ -103,7 +103,9 @@ export const appRoutes: RouteObject[] = [
           screenRoute('menu', '/menu', () =>
             import('@/features/pos/screens/menu_management_screen').then((m) => <m.MenuManagementScreen />),
           ),
-          screenRoute('employees', '/employees', () => placeholder('Employees')),
+          screenRoute('employees', '/employees', () =>
+            import('@/features/employee/screens/employees_screen').then((m) => <m.EmployeesScreen />),
+          ),
           screenRoute(
             'tasks',
             '/tasks',
@@ -189,7 +191,11 @@ export const appRoutes: RouteObject[] = [
             screenRoute('whatsapp-broadcasts', 'broadcasts', () => placeholder('WhatsApp Broadcasts')),
             screenRoute('whatsapp-logs', 'logs', () => placeholder('WhatsApp Logs')),
           ]),
-          screenRoute('menu-engineering', '/menu-engineering', () => placeholder('Menu Engineering')),
+          screenRoute('menu-engineering', '/menu-engineering', () =>
+            import('@/features/menu_engineering/screens/menu_engineering_screen').then((m) => (
+              <m.MenuEngineeringScreen />
+            )),
+          ),
         ],
       },
       { id: 'not-found', path: '*', element: <NotFoundScreen /> },

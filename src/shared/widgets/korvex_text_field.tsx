@@ -50,6 +50,10 @@ export interface KorvexTextFieldProps {
   onBlur?: () => void;
   /** Form field name. */
   name?: string;
+  /** A line under the field while it shows no error. */
+  helperText?: string;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 /** A labelled text input in the theme's filled style, with password, validation and keyboard options. */
@@ -70,6 +74,8 @@ export function KorvexTextField({
   errorText,
   onBlur,
   name,
+  helperText,
+  maxLength,
 }: KorvexTextFieldProps) {
   const [obscured, setObscured] = useState(true);
   const [ownText, setOwnText] = useState(defaultValue ?? '');
@@ -96,7 +102,7 @@ export function KorvexTextField({
       multiline={lines > 1}
       rows={lines > 1 ? lines : undefined}
       error={error !== undefined}
-      helperText={error}
+      helperText={error ?? helperText}
       onChange={(event) => {
         setOwnText(event.target.value);
         onChanged?.(event.target.value);
@@ -106,7 +112,7 @@ export function KorvexTextField({
         onBlur?.();
       }}
       slotProps={{
-        htmlInput: { inputMode: inputModes[keyboardType], enterKeyHint: textInputAction, onKeyDown },
+        htmlInput: { inputMode: inputModes[keyboardType], enterKeyHint: textInputAction, onKeyDown, maxLength },
         input: {
           sx: { typography: 'body1' },
           startAdornment: prefixIcon ? (

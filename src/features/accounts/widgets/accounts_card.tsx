@@ -35,7 +35,10 @@ export function AccountsCard({ title, subtitle, child, action, padding = 16 }: A
             {title}
           </Typography>
           {subtitle !== undefined && (
-            <Typography sx={{ fontSize: 12, color: 'm3.onSurfaceVariant' }}>{subtitle}</Typography>
+            // Runs of spaces in a subtitle are kept.
+            <Typography sx={{ fontSize: 12, color: 'm3.onSurfaceVariant', whiteSpace: 'pre-wrap' }}>
+              {subtitle}
+            </Typography>
           )}
         </Box>
         {action}

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { parseJson } from '@/core/network/format_error';
+import { roleLabel } from '@/features/auth/models/staff_roles';
 
 const text = z.string().nullish();
 
@@ -15,16 +16,6 @@ const userJsonSchema = z.object({
   avatar_url: text,
   pin: text,
 });
-
-const roleLabels: Record<string, string> = {
-  owner: 'Owner',
-  manager: 'Manager',
-  captain: 'Captain',
-  waiter: 'Waiter',
-  chef: 'Chef',
-  cashier: 'Cashier',
-  delivery: 'Delivery',
-};
 
 export interface UserFields {
   id: string;
@@ -89,7 +80,7 @@ export class UserModel {
 
   /** The role as a label: "Owner", "Waiter", ...; a role outside the known ones as it is. */
   get roleDisplay(): string {
-    return Object.hasOwn(roleLabels, this.role) ? (roleLabels[this.role] ?? this.role) : this.role;
+    return roleLabel(this.role);
   }
 
   equals(other: UserModel): boolean {

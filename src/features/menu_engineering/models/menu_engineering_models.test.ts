@@ -7,9 +7,11 @@ import {
   analyseMenu,
   defaultFoodCostShare,
   isHighMargin,
-  type MEItem,
+  MEItem,
   MEPeriod,
+  popularityAxisMax,
   quadrantCounts,
+  ticksUpTo,
   unitsInPeriod,
   weeklyUnits,
 } from './menu_engineering_models';
@@ -159,5 +161,40 @@ describe('kitchens', () => {
 describe('without a menu', () => {
   it.each([[undefined], [[]]])('every period yields nothing for %j', (menu) => {
     for (const period of Object.values(MEPeriod)) expect(analyseMenu(menu, kitchens, period)).toEqual([]);
+  });
+});
+
+describe('the popularity axis', () => {
+  const withPopularity = (...values: number[]) =>
+    values.map(
+      (popularity) =>
+        new MEItem({
+          name: String(popularity),
+          category: 'X',
+          kitchen: '—',
+          units: 1,
+          price: 1,
+          foodCost: 0,
+          cm: 1,
+          margin: 1,
+          popularity,
+          quadrant: 'star',
+        }),
+    );
+
+  it.each([
+    [[], 3.3],
+    [[0.4, 1.2], 3.3],
+    [[4], 4.4],
+    [[4.5], 4.95],
+    [[4.6], 5.5],
+    [[8], 9],
+  ])('for popularities %j runs to %d, so no point falls outside', (values, max) => {
+    expect(popularityAxisMax(withPopularity(...values))).toBeCloseTo(max, 9);
+  });
+
+  it('has a grid line every half step up to its end', () => {
+    expect(ticksUpTo(3.3, 0.5)).toEqual([0, 0.5, 1, 1.5, 2, 2.5, 3]);
+    expect(ticksUpTo(100, 20)).toEqual([0, 20, 40, 60, 80, 100]);
   });
 });

@@ -222,3 +222,19 @@ export function quadrantCounts(items: readonly MEItem[]): Record<MEQuadrant, num
   for (const item of items) counts[item.quadrant] += 1;
   return counts;
 }
+
+/**
+ * The right end of the popularity axis: 1.1 × the larger of 3 and the most popular item, kept within 2 to 5, but
+ * never short of the most popular item (then the next half step above 1.1 × it), so every point is drawn.
+ */
+export function popularityAxisMax(items: readonly MEItem[]): number {
+  const top = Math.max(0, ...items.map((i) => i.popularity));
+  const usual = Math.min(5, Math.max(2, Math.max(3, top) * 1.1));
+  return top * 1.1 <= usual ? usual : Math.ceil((top * 1.1) / 0.5) * 0.5;
+}
+
+/** Grid and label positions every `step` from 0 up to `max`. */
+export function ticksUpTo(max: number, step: number): number[] {
+  const count = Math.floor(max / step + 1e-9);
+  return Array.from({ length: count + 1 }, (_, i) => roundHalfAway(i * step, 6));
+}

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useRef, useState } from 'react';
-import { type Control, Controller, useForm } from 'react-hook-form';
+import { Controller, useForm } from 'react-hook-form';
 import { z } from 'zod';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { currentOutletId } from '@/features/auth/providers/auth_provider';
@@ -42,9 +42,9 @@ import { swatchKinds } from '@/features/swatches/models/swatch';
 import { useSwatchesGrouped } from '@/features/swatches/providers/swatches_provider';
 import { useStillShown } from '@/shared/hooks/use_still_shown';
 import { parseDecimal } from '@/shared/utils/decimal_text';
+import { FormTextField } from '@/shared/widgets/form_text_field';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import type { ConfirmOptions } from '@/shared/widgets/korvex_dialog';
-import { KorvexTextField, type KorvexTextFieldProps } from '@/shared/widgets/korvex_text_field';
 import { type ModalControls, modalsProvider } from '@/shared/widgets/modals';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
 
@@ -203,35 +203,6 @@ function SelectField({
     >
       {children}
     </TextField>
-  );
-}
-
-type TextInputName = 'name' | 'price' | 'shortCode' | 'chefNote' | 'description';
-
-/** A text input of the item form, with the check text the form gives it on a submit. */
-function FormTextField({
-  control,
-  name,
-  ...field
-}: { control: Control<MenuItemFormValues>; name: TextInputName } & Pick<
-  KorvexTextFieldProps,
-  'label' | 'hint' | 'keyboardType' | 'maxLines'
->) {
-  return (
-    <Controller
-      name={name}
-      control={control}
-      render={({ field: input, fieldState }) => (
-        <KorvexTextField
-          {...field}
-          name={input.name}
-          value={input.value}
-          onChanged={input.onChange}
-          onBlur={input.onBlur}
-          errorText={fieldState.error?.message}
-        />
-      )}
-    />
   );
 }
 
