@@ -1,14 +1,6 @@
-import { parse } from 'papaparse';
 import { describe, expect, it } from 'vitest';
+import { readCsvBack as readBack } from '@/testing/csv_read_back';
 import { toCsv } from './csv';
-
-function readBack(text: string): string[][] {
-  const result = parse<string[]>(text, { delimiter: ',', skipEmptyLines: false });
-  expect(result.errors).toEqual([]);
-  // papaparse reads the final line feed as one more, empty line.
-  expect(result.data.at(-1)).toEqual(['']);
-  return result.data.slice(0, -1);
-}
 
 describe('CSV writer', () => {
   it('ends every line, the last included, with one line feed and quotes only where needed', () => {

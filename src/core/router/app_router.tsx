@@ -186,11 +186,22 @@ export const appRoutes: RouteObject[] = [
               ),
             ],
           ),
-          screenRoute('whatsapp', '/whatsapp', () => placeholder('WhatsApp'), [
-            screenRoute('whatsapp-templates', 'templates', () => placeholder('WhatsApp Templates')),
-            screenRoute('whatsapp-broadcasts', 'broadcasts', () => placeholder('WhatsApp Broadcasts')),
-            screenRoute('whatsapp-logs', 'logs', () => placeholder('WhatsApp Logs')),
-          ]),
+          screenRoute(
+            'whatsapp',
+            '/whatsapp',
+            () => import('@/features/whatsapp/screens/wa_dashboard_screen').then((m) => <m.WaDashboardScreen />),
+            [
+              screenRoute('whatsapp-templates', 'templates', () =>
+                import('@/features/whatsapp/screens/wa_templates_screen').then((m) => <m.WaTemplatesScreen />),
+              ),
+              screenRoute('whatsapp-broadcasts', 'broadcasts', () =>
+                import('@/features/whatsapp/screens/wa_broadcasts_screen').then((m) => <m.WaBroadcastsScreen />),
+              ),
+              screenRoute('whatsapp-logs', 'logs', () =>
+                import('@/features/whatsapp/screens/wa_logs_screen').then((m) => <m.WaLogsScreen />),
+              ),
+            ],
+          ),
           screenRoute('menu-engineering', '/menu-engineering', () =>
             import('@/features/menu_engineering/screens/menu_engineering_screen').then((m) => (
               <m.MenuEngineeringScreen />

@@ -1,4 +1,4 @@
-import { act, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tasksProvider } from '@/features/sop/providers/tasks_provider';
@@ -67,7 +67,8 @@ describe('my tasks', { timeout: 20_000 }, () => {
     expect(dialog.getByText(emptyBlockReasonText)).toBeInTheDocument();
     await userEvent.type(field, 'AC repair visit');
     await userEvent.click(dialog.getByRole('button', { name: 'Block' }));
-    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+    // On a loaded machine the dialog may already be gone by the time this runs.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(task('task_7')).toMatchObject({ status: 'blocked', blockedReason: 'AC repair visit' });
 
     await userEvent.click(within(evening()).getByRole('button', { name: 'Mark Evening Dining Setup done' }));

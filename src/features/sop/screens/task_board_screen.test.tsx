@@ -1,4 +1,4 @@
-import { screen, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { demoTaskStaff } from '@/features/sop/models/sop_samples';
@@ -87,7 +87,8 @@ describe('task board', { timeout: 20_000 }, () => {
     await userEvent.type(field, '  Covers still in the laundry ');
     expect(dialog.queryByText(emptyBlockReasonText)).toBeNull();
     await userEvent.click(dialog.getByRole('button', { name: 'Block' }));
-    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+    // On a loaded machine the dialog may already be gone by the time this runs.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(task('task_7')).toMatchObject({ status: 'blocked', blockedReason: 'Covers still in the laundry' });
     expect(setup().getByRole('note', { name: 'Blocked reason' })).toHaveTextContent('Covers still in the laundry');
     expect(strip()).toEqual(['10Total', '3Done', '3Pending', '2Blocked']);
@@ -104,7 +105,8 @@ describe('task board', { timeout: 20_000 }, () => {
     const dialog = within(await screen.findByRole('dialog', { name: 'Block Task' }));
     await userEvent.type(dialog.getByRole('textbox'), 'No scale');
     await userEvent.click(dialog.getByRole('button', { name: 'Cancel' }));
-    await waitForElementToBeRemoved(() => screen.queryByRole('dialog'));
+    // On a loaded machine the dialog may already be gone by the time this runs.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(task('task_5')?.status).toBe('inProgress');
   });
 });
