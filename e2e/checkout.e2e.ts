@@ -1,13 +1,15 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setUpJourney, widths } from './support/journey';
+import { setUpJourney, signIn, widths } from './support/journey';
 
 const journey = setUpJourney();
 
 const tile = (page: Page, number: number) => page.getByRole('button', { name: new RegExp(`^Table ${number},`) });
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const cartLine = (page: Page, name: string) =>
+  page.getByRole('list', { name: 'Cart lines' }).getByRole('listitem', { name, exact: true });
 
 /** Finds the dish by the menu search, then "ADD" and a tap on its card for each further unit. */
 async function addToCart(page: Page, dish: string, times: number) {
@@ -33,13 +35,14 @@ describe('checkout in the browser', () => {
     await addToCart(page, 'Butter Naan', 3);
     // 520 + 135 = 655, with 5 % GST (32.75) and 5 % service charge (32.75): 720.50, which the POS rounds.
     await charge(page, '₹721');
-    expect(await page.getByText('₹720.50').count()).toBe(2);
+    expect(await page.getByText('₹720.50', { exact: true }).count()).toBe(2);
     const orderId = /\/checkout\/([0-9a-f]{8})$/.exec(page.url())?.[1];
     expect(orderId).toBeDefined();
     expect(await page.getByText('Table 2', { exact: true }).count()).toBe(1);
 
+    await page.getByText('Due ₹720.50').waitFor();
     for (const digit of ['8', '0', '0']) await key(page, digit).click();
-    await page.getByText('Change ₹80').waitFor();
+    await page.getByText('Change ₹79.50').waitFor();
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Pay & Print' }).click();
@@ -90,6 +93,8 @@ describe('checkout in the browser', () => {
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByRole('group', { name: 'Tender mode' }).getByRole('button', { name: 'UPI' }).click();
     expect(await amount.getAttribute('placeholder')).toBe('73.00');
+    // A deliberate second press, after the double-tap window.
+    await page.waitForTimeout(500);
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     expect(await page.getByLabel('Remaining amount').textContent()).toBe('₹0');
 
@@ -97,5 +102,73 @@ describe('checkout in the browser', () => {
     await page.getByText('Paid.', { exact: true }).waitFor();
     await page.waitForURL(/\/pos$/);
     await page.getByText('Cart is empty').waitFor();
+  });
+
+  it('a checkout left during "Processing payment" bills only its lines: a dish added on the POS meanwhile stays', async () => {
+    // Signed in straight onto the POS: every history entry is the router's own, as on a real tablet.
+    const page = await journey.open('/pin-login', widths.phone);
+    await signIn(page);
+    await addToCart(page, 'Butter Chicken', 1);
+    await charge(page, '₹286');
+    await page.getByRole('button', { name: '₹286', exact: true }).click();
+    await page.getByRole('button', { name: 'Charge', exact: true }).click();
+    await page.getByText('Processing payment').waitFor();
+
+    // The browser's back: the POS, with the address bar saying so.
+    await page.goBack();
+    await page.waitForURL(/\/pos$/);
+    await page.waitForFunction(() => document.documentElement.dataset.location === '/pos');
+    await addToCart(page, 'Butter Naan', 1);
+    // The result reaches the cashier on the POS; the dish added since is still in the cart, the billed one is gone.
+    await page.getByText('Paid.', { exact: true }).waitFor();
+    await cartLine(page, 'Butter Naan').waitFor();
+    expect(await cartLine(page, 'Butter Chicken').count()).toBe(0);
+    expect(page.url()).toMatch(/\/pos$/);
+
+    // The next checkout bills the naan alone, without the first payment's success view over it.
+    await charge(page, '₹50');
+    expect(await page.getByText('Payment successful').count()).toBe(0);
+    expect(await page.getByText('Demonstration bill').count()).toBe(0);
+    await page.getByText('Due ₹49.50').waitFor();
+  });
+
+  it('with an export folder that cannot be written, the receipt is downloaded and the table released', async () => {
+    const page = await journey.openSignedIn('/tables', widths.tablet);
+    // A granted folder whose every write fails, as a full or read-only disk does.
+    await page.evaluate(() => {
+      const failing = {
+        name: 'Receipts',
+        getDirectoryHandle: async () => failing,
+        getFileHandle: async () => ({
+          createWritable: async () => {
+            throw new DOMException('The disk is full.', 'QuotaExceededError');
+          },
+        }),
+      };
+      Object.assign(window, { showDirectoryPicker: async () => failing });
+    });
+    await tile(page, 8).click();
+    await page.getByRole('dialog', { name: 'Table 8' }).getByRole('button', { name: 'New Order' }).click();
+    await page.waitForURL(/\/pos$/);
+    await addToCart(page, 'Dal Makhani', 1);
+    await charge(page, '₹209');
+    await page.getByRole('group', { name: 'Payment mode' }).getByRole('button', { name: 'UPI' }).click();
+    await page.getByPlaceholder('UPI reference no.').fill('UTR 4411');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Pay & Print' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^receipt_[0-9a-f]{8}_[\dT-]+\.txt$/);
+    expect(await readFile(await file.path(), 'utf8')).toContain('Mode:  UPI\nTable: 8\n');
+    await page
+      .getByText(
+        `Paid. The export folder could not be written (The disk is full.), so the receipt was downloaded: Downloads/${file.suggestedFilename()}. Table released.`,
+      )
+      .waitFor();
+    await page.waitForURL(/\/pos$/);
+
+    await page.getByRole('button', { name: 'Tables', exact: true }).click();
+    await page.getByRole('heading', { name: 'Floor plan' }).waitFor();
+    expect(await tile(page, 8).getAttribute('aria-label')).toBe('Table 8, Available');
   });
 });

@@ -1,7 +1,11 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openEntry, setUpJourney, widths } from './support/journey';
 
 const journey = setUpJourney();
+
+/** A press after the double-tap window (500 ms), as a cashier's next deliberate tap comes. */
+const deliberately = (page: Page) => page.waitForTimeout(500);
 
 describe.each([
   ['phone', widths.phone],
@@ -29,15 +33,20 @@ describe.each([
     await page.getByRole('heading', { name: 'Online Orders' }).waitFor();
     await page.getByText('2 NEW').waitFor();
 
+    // A double tap on "Accept Order" accepts the order: its second tap does not start preparing it.
     const zomato = page.getByRole('article', { name: 'ZMT-1042' });
-    await zomato.getByRole('button', { name: 'Accept Order' }).click();
+    await zomato.getByRole('button', { name: 'Accept Order' }).dblclick();
     await page.getByText('1 NEW').waitFor();
+    await zomato.getByText('Accepted', { exact: true }).waitFor();
+    await deliberately(page);
     await zomato.getByRole('button', { name: 'Start Preparing' }).click();
+    await deliberately(page);
     await zomato.getByRole('button', { name: 'Mark Ready' }).click();
     await zomato.getByText('Ready', { exact: true }).waitFor();
     expect(await zomato.getByRole('button').count()).toBe(0);
 
     const swiggy = page.getByRole('article', { name: 'SWG-8831' });
+    await deliberately(page);
     await swiggy.getByRole('button', { name: 'Reject' }).click();
     await swiggy.getByText('Cancelled').waitFor();
     expect(await page.getByText(/\d+ NEW$/).count()).toBe(0);

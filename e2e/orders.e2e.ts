@@ -46,15 +46,20 @@ describe('the order list and an order through its states', () => {
     await search.fill('');
     await expect.poll(() => orderNumbers(page)).toHaveLength(7);
 
-    // The new takeaway order, step by step to served; the location stays the list's.
+    // The new takeaway order, step by step to served; the location stays the list's. A double tap on
+    // "Accept order" moves it one step: its second tap does not land on "Start preparing".
     await openCard(page, '#1040');
     expect(await location(page)).toBe('/orders');
+    await page.getByRole('button', { name: 'Accept order' }).dblclick();
+    await expect.poll(() => timeline(page)).toEqual(['Order placed', 'Accepted']);
+    await page.getByRole('button', { name: 'Start preparing' }).waitFor();
     for (const [button, entered] of [
-      ['Accept order', 'Accepted'],
       ['Start preparing', 'Preparing'],
       ['Mark ready', 'Ready to serve'],
       ['Mark served', 'Served'],
     ] as const) {
+      // Each a deliberate press, after the double-tap window.
+      await page.waitForTimeout(500);
       await page.getByRole('button', { name: button }).click();
       await expect.poll(async () => (await timeline(page)).at(-1)).toBe(entered);
     }

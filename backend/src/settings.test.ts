@@ -2,6 +2,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { redactedUrl } from './db/database';
+import { defaultPayrollRates } from './payroll';
 import { demoSignInLines } from './seed/accounts';
 import { settingsFromEnv } from './settings';
 import { testServerApp } from './testing/test_database';
@@ -57,6 +58,14 @@ describe('backend settings', () => {
     expect(settingsFromEnv(env).databaseUrl).toBe(url);
   });
 
+  it('takes the payroll rates from the environment, percents and rupees alike in hundredths', () => {
+    expect(settingsFromEnv({}).payrollRates).toEqual(defaultPayrollRates);
+    expect(
+      settingsFromEnv({ KORVEX_PF_PERCENT: '10', KORVEX_ESI_PERCENT: ' 0.5 ', KORVEX_PT_ABOVE_BASE: '15000' })
+        .payrollRates,
+    ).toEqual({ ...defaultPayrollRates, pfBasisPoints: 1000, esiBasisPoints: 50, ptAboveBasePaise: 1_500_000 });
+  });
+
   it('shows a PostgreSQL URL without its password', () => {
     expect(redactedUrl('postgres://korvex:s3cret@db.local:5432/korvex')).toBe('postgres://korvex@db.local:5432/korvex');
   });
@@ -66,6 +75,9 @@ describe('backend settings', () => {
     [{ KORVEX_PIN_WAITER: '12a4' }, /KORVEX_PIN_WAITER must be 4 digits/],
     [{ KORVEX_PIN_CAPTAIN: '1111' }, /must be different/],
     [{ KORVEX_DEMO_PASSWORD: '  ' }, /must not be empty/],
+    [{ KORVEX_PF_PERCENT: '12%' }, /KORVEX_PF_PERCENT must be a number of at most two decimals/],
+    [{ KORVEX_ESI_PERCENT: '0.755' }, /KORVEX_ESI_PERCENT must be a number of at most two decimals/],
+    [{ KORVEX_PT_AMOUNT: '-200' }, /KORVEX_PT_AMOUNT must be a number/],
   ])('refuses %j', (env, message) => {
     expect(() => settingsFromEnv(env)).toThrow(message);
   });

@@ -1,5 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { defaultPayrollRates, type PayrollRates } from './payroll';
 
 /** Settings of the local backend, read from the environment once at start. */
 export interface BackendSettings {
@@ -15,6 +16,8 @@ export interface BackendSettings {
   demoPassword: string;
   /** PINs of the demo staff, by seed key (KORVEX_PIN_WAITER, KORVEX_PIN_WAITER_2, ...). */
   demoPins: DemoPins;
+  /** The statutory rates of a payroll run (KORVEX_PF_PERCENT, KORVEX_PF_CAP, KORVEX_ESI_PERCENT, ...). */
+  payrollRates: PayrollRates;
 }
 
 export interface DemoPins {
@@ -41,6 +44,29 @@ const projectDataDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../d
 function intFrom(value: string | undefined, fallback: number): number {
   if (value === undefined || !/^\d+$/.test(value.trim())) return fallback;
   return Number(value.trim());
+}
+
+// Each rate is a decimal of at most two places: a percent (12, 0.75) or rupees (1800); kept in hundredths.
+const rateVariables: Record<keyof PayrollRates, string> = {
+  pfBasisPoints: 'KORVEX_PF_PERCENT',
+  pfCapPaise: 'KORVEX_PF_CAP',
+  esiBasisPoints: 'KORVEX_ESI_PERCENT',
+  esiSalaryLimitPaise: 'KORVEX_ESI_SALARY_LIMIT',
+  ptPaise: 'KORVEX_PT_AMOUNT',
+  ptAboveBasePaise: 'KORVEX_PT_ABOVE_BASE',
+};
+
+function payrollRatesFrom(env: NodeJS.ProcessEnv): PayrollRates {
+  const rates = { ...defaultPayrollRates };
+  for (const key of Object.keys(rateVariables) as (keyof PayrollRates)[]) {
+    const value = env[rateVariables[key]]?.trim();
+    if (value === undefined || value === '') continue;
+    if (!/^\d+(\.\d{1,2})?$/.test(value)) {
+      throw new Error(`${rateVariables[key]} must be a number of at most two decimals, not negative`);
+    }
+    rates[key] = Math.round(Number(value) * 100);
+  }
+  return rates;
 }
 
 /** Reads the settings; a PIN that is not 4 digits, or two staff sharing a PIN, stops the start with a message. */
@@ -70,5 +96,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     accessTokenSeconds: Math.max(1, intFrom(env.KORVEX_ACCESS_TOKEN_SECONDS, 15 * 60)),
     demoPassword,
     demoPins,
+    payrollRates: payrollRatesFrom(env),
   };
 }

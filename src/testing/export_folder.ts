@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { type ExportFileHandle, type ExportFolderHandle, FileSink } from '@/core/platform/file_sink';
 
 /** An in-memory folder standing in for one granted through the File System Access API. */
@@ -79,6 +80,39 @@ export function installExportFolder(rootName = 'Downloads') {
     async uninstall() {
       Reflect.deleteProperty(window, 'showDirectoryPicker');
       await FileSink.forgetFolder();
+    },
+  };
+}
+
+/**
+ * Lets the browser download files in jsdom (which has no blob URLs) and records each download: its name and
+ * the text of its blob. Call `restore` after the test.
+ */
+export function recordDownloads() {
+  const downloads: { name: string; blob: Blob }[] = [];
+  const blobs = new Map<string, Blob>();
+  const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+  Object.assign(URL, {
+    createObjectURL: (blob: Blob) => {
+      const url = `blob:${blobs.size + 1}`;
+      blobs.set(url, blob);
+      return url;
+    },
+    revokeObjectURL: () => undefined,
+  });
+  const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const blob = blobs.get(this.getAttribute('href') ?? '');
+    if (blob) downloads.push({ name: this.download, blob });
+  });
+  return {
+    downloads,
+    /** The names of the files downloaded so far, in order. */
+    names: () => downloads.map((d) => d.name),
+    /** The text of the download named `name`. */
+    text: (name: string) => downloads.find((d) => d.name === name)?.blob.text(),
+    restore() {
+      click.mockRestore();
+      Object.assign(URL, { createObjectURL: original.create, revokeObjectURL: original.revoke });
     },
   };
 }

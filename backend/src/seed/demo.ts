@@ -1,5 +1,6 @@
 import type { Stores } from '../stores/stores';
 import { type DemoSecrets, seedAccounts } from './accounts';
+import { seedHr } from './hr';
 import { seedMenu } from './menu';
 import { seedStaff } from './staff';
 
@@ -13,4 +14,5 @@ export const seedDemo: DemoSeed = async (stores, settings) => {
   await seedAccounts(stores, settings);
   await seedMenu(stores);
   await seedStaff(stores);
+  await seedHr(stores);
 };

@@ -11,6 +11,7 @@
 // whose one connection the transaction holds, a query beside it would wait for ever.
 import type { Engine, Executor } from '../db/database';
 import { type AccountStore, accountStore } from './accounts';
+import { type HrStore, hrStore } from './hr';
 import { type MenuStore, menuStore } from './menu';
 import { type SessionStore, sessionStore } from './sessions';
 import { type StaffStore, staffStore } from './staff';
@@ -21,6 +22,7 @@ export interface Stores {
   readonly sessions: SessionStore;
   readonly menu: MenuStore;
   readonly staff: StaffStore;
+  readonly hr: HrStore;
 }
 
 export function storesOver(db: Executor, engine: Engine): Stores {
@@ -29,5 +31,6 @@ export function storesOver(db: Executor, engine: Engine): Stores {
     sessions: sessionStore(db),
     menu: menuStore(db),
     staff: staffStore(db, engine),
+    hr: hrStore(db),
   };
 }

@@ -53,6 +53,15 @@ export const FileExport = {
   },
 
   /**
+   * Writes like `save`, but where the granted folder cannot be written the file is downloaded instead and the
+   * folder forgotten; the file's `folderError` then holds the folder's error. Fails only when the download fails
+   * too. For a file that must not be lost (the receipt of a settled bill).
+   */
+  saveOrDownload(fileName: string, text: string): Promise<WrittenFile> {
+    return FileSink.writeOrDownload(fileName, text);
+  },
+
+  /**
    * Writes like `save`, then, if `isShown()` still says the calling screen is on screen, shows `label`, ": " and
    * the path for 6 s with "Open folder", or "Export failed: " and the error on red for 4 s. Never fails.
    */

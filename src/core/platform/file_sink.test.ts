@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installExportFolder } from '@/testing/export_folder';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installExportFolder, recordDownloads } from '@/testing/export_folder';
 import { FileSink, safeFileName } from './file_sink';
 
 afterEach(async () => {
@@ -51,33 +51,21 @@ describe('writing into a granted folder', () => {
 });
 
 describe('downloading where no folder can be granted', () => {
-  function recordDownloads() {
-    const clicks: { name: string; href: string }[] = [];
-    const blobs: Blob[] = [];
-    Object.assign(URL, {
-      createObjectURL: vi.fn((blob: Blob) => {
-        blobs.push(blob);
-        return `blob:${blobs.length}`;
-      }),
-      revokeObjectURL: vi.fn(),
-    });
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicks.push({ name: this.download, href: this.href });
-    });
-    return { clicks, blobs };
-  }
+  let downloads: ReturnType<typeof recordDownloads>;
+  beforeEach(() => {
+    downloads = recordDownloads();
+  });
+  afterEach(() => downloads.restore());
 
   it('downloads under the reduced name and says it went to Downloads', async () => {
-    const { clicks, blobs } = recordDownloads();
     const written = await FileSink.write('log 1.csv', 'a,b\n');
     expect(written.path).toBe('Downloads/log_1.csv');
-    expect(clicks).toEqual([{ name: 'log_1.csv', href: 'blob:1' }]);
-    expect(blobs[0]?.type).toBe('text/csv;charset=utf-8');
-    expect(await blobs[0]?.text()).toBe('a,b\n');
+    expect(downloads.names()).toEqual(['log_1.csv']);
+    expect(downloads.downloads[0]?.blob.type).toBe('text/csv;charset=utf-8');
+    expect(await downloads.text('log_1.csv')).toBe('a,b\n');
   });
 
   it('downloads when the user closes the picker, and does not ask again', async () => {
-    const { clicks } = recordDownloads();
     const picker = vi.fn(async () => {
       throw new DOMException('The user aborted a request.', 'AbortError');
     });
@@ -85,11 +73,10 @@ describe('downloading where no folder can be granted', () => {
     expect((await FileSink.write('a.txt', '1')).path).toBe('Downloads/a.txt');
     expect((await FileSink.write('b.txt', '2')).path).toBe('Downloads/b.txt');
     expect(picker).toHaveBeenCalledOnce();
-    expect(clicks.map((c) => c.name)).toEqual(['a.txt', 'b.txt']);
+    expect(downloads.names()).toEqual(['a.txt', 'b.txt']);
   });
 
   it('downloads when a remembered folder may no longer be written', async () => {
-    const { clicks } = recordDownloads();
     const folder = installExportFolder();
     await FileSink.write('a.txt', '1');
     Object.assign(folder.root, {
@@ -99,6 +86,45 @@ describe('downloading where no folder can be granted', () => {
       },
     });
     expect((await FileSink.write('b.txt', '2')).path).toBe('Downloads/b.txt');
-    expect(clicks.map((c) => c.name)).toEqual(['b.txt']);
+    expect(downloads.names()).toEqual(['b.txt']);
+  });
+});
+
+describe('a file that must not be lost', () => {
+  let downloads: ReturnType<typeof recordDownloads>;
+  beforeEach(() => {
+    downloads = recordDownloads();
+  });
+  afterEach(() => downloads.restore());
+
+  it('goes into the granted folder while it can be written', async () => {
+    const folder = installExportFolder();
+    const written = await FileSink.writeOrDownload('r.txt', 'ok');
+    expect(written).toEqual({ name: 'r.txt', folder: 'Downloads/korvex_pos', path: 'Downloads/korvex_pos/r.txt' });
+    expect(folder.readExport('r.txt')).toBe('ok');
+    expect(downloads.names()).toEqual([]);
+  });
+
+  it('is downloaded when the folder fails, and the folder is forgotten so the next export asks again', async () => {
+    const folder = installExportFolder();
+    const full = new DOMException('The disk is full.', 'QuotaExceededError');
+    folder.root.failWith = full;
+    const written = await FileSink.writeOrDownload('r 1.txt', 'receipt');
+    expect(written).toEqual({ name: 'r_1.txt', folder: 'Downloads', path: 'Downloads/r_1.txt', folderError: full });
+    expect(downloads.names()).toEqual(['r_1.txt']);
+    expect(await downloads.text('r_1.txt')).toBe('receipt');
+
+    folder.root.failWith = undefined;
+    await FileSink.write('next.txt', 'n');
+    expect(folder.picks()).toBe(2);
+  });
+
+  it("fails with the folder's error only when the download fails too", async () => {
+    const folder = installExportFolder();
+    folder.root.failWith = new Error('No space left');
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      throw new TypeError('Blob URLs are unavailable');
+    });
+    await expect(FileSink.writeOrDownload('r.txt', 'x')).rejects.toThrow('No space left');
   });
 });

@@ -5,6 +5,8 @@ export interface WrittenFile {
   readonly name: string;
   readonly folder: string;
   readonly path: string;
+  /** Set when the granted folder could not be written and the file was downloaded instead: the folder's error. */
+  readonly folderError?: unknown;
 }
 
 /** The part of a File System Access directory handle the sink uses; tests hand in an in-memory one. */
@@ -119,6 +121,22 @@ function download(name: string, text: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+function downloaded(safe: string, text: string): WrittenFile {
+  download(safe, text);
+  return { name: safe, folder: downloadsFolder, path: `${downloadsFolder}/${safe}` };
+}
+
+/** Writes into "korvex_pos" inside the granted folder; fails with the browser's error. */
+async function writeInto(root: ExportFolderHandle, safe: string, text: string): Promise<WrittenFile> {
+  const folder = await root.getDirectoryHandle(exportFolderName, { create: true });
+  const file = await folder.getFileHandle(safe, { create: true });
+  const writable = await file.createWritable();
+  await writable.write(text);
+  await writable.close();
+  const folderPath = `${root.name}/${exportFolderName}`;
+  return { name: safe, folder: folderPath, path: `${folderPath}/${safe}` };
+}
+
 /**
  * Writes named text files into the export folder: "korvex_pos" inside a folder the user grants once (the
  * File System Access API, remembered across starts), or, where the browser cannot grant one, a download.
@@ -131,17 +149,29 @@ export const FileSink = {
   async write(name: string, text: string): Promise<WrittenFile> {
     const safe = safeFileName(name);
     const root = await exportRoot();
-    if (!root) {
-      download(safe, text);
-      return { name: safe, folder: downloadsFolder, path: `${downloadsFolder}/${safe}` };
+    if (!root) return downloaded(safe, text);
+    return writeInto(root, safe, text);
+  },
+
+  /**
+   * Writes like `write`, but a file that cannot go into the granted folder is downloaded instead, and the folder
+   * is forgotten (the next export asks for one again); `folderError` then says why. Fails only when no way of
+   * saving works: where the download fails too, with the folder's error.
+   */
+  async writeOrDownload(name: string, text: string): Promise<WrittenFile> {
+    const safe = safeFileName(name);
+    const root = await exportRoot();
+    if (!root) return downloaded(safe, text);
+    try {
+      return await writeInto(root, safe, text);
+    } catch (folderError) {
+      await FileSink.forgetFolder();
+      try {
+        return { ...downloaded(safe, text), folderError };
+      } catch {
+        throw folderError;
+      }
     }
-    const folder = await root.getDirectoryHandle(exportFolderName, { create: true });
-    const file = await folder.getFileHandle(safe, { create: true });
-    const writable = await file.createWritable();
-    await writable.write(text);
-    await writable.close();
-    const folderPath = `${root.name}/${exportFolderName}`;
-    return { name: safe, folder: folderPath, path: `${folderPath}/${safe}` };
   },
 
   /** Forgets the granted folder (and a refusal to grant one); the next export asks again. */

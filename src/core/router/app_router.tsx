@@ -131,7 +131,7 @@ export const appRoutes: RouteObject[] = [
           screenRoute('settings', '/settings', () =>
             import('@/features/settings/screens/settings_screen').then((m) => <m.SettingsScreen />),
           ),
-          screenRoute('hr', '/hr', () => placeholder('HR & Attendance')),
+          screenRoute('hr', '/hr', () => import('@/features/hr/screens/hr_screen').then((m) => <m.HrScreen />)),
           screenRoute('online-orders', '/online', () =>
             import('@/features/online/screens/online_orders_screen').then((m) => <m.OnlineOrdersScreen />),
           ),

@@ -85,7 +85,8 @@ export function KorvexTextField({
   const error = errorText ?? (touched && validator ? (validator(text) ?? undefined) : undefined);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (event.key !== 'Enter' || lines > 1 || event.nativeEvent.isComposing) return;
+    // A held Enter submits once: its repeats are not new presses.
+    if (event.key !== 'Enter' || event.repeat || lines > 1 || event.nativeEvent.isComposing) return;
     setTouched(true);
     onSubmitted?.(event.currentTarget.value);
   };

@@ -12,9 +12,13 @@ export const AttendanceTexts = {
   clockedOut: ' clocked out.',
 } as const;
 
-/** The text a snack bar gives a failed write after its own words: the backend's reason, or why none was sent. */
-export function writeErrorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/**
+ * The snack bar of a failed write: `prefix` and the backend's reason (or why no reply came); for a write that had
+ * no outlet to go under, only why nothing was sent.
+ */
+export function failureSnackText(prefix: string, error: unknown): string {
+  if (error instanceof NoOutletError) return error.message;
+  return `${prefix}${error instanceof Error ? error.message : String(error)}`;
 }
 
 /**
@@ -37,12 +41,9 @@ export function useClockToggle(record: EmployeeModel, onDuty: boolean) {
         showSnackBar(`${record.name}${clockIn ? AttendanceTexts.clockedIn : AttendanceTexts.clockedOut}`);
     },
     onError: (error, clockIn) => {
-      if (!stillShown()) return;
-      if (error instanceof NoOutletError) showSnackBar(error.message);
-      else
-        showSnackBar(
-          `${clockIn ? AttendanceTexts.markFailed : AttendanceTexts.checkOutFailed}${writeErrorText(error)}`,
-        );
+      if (stillShown()) {
+        showSnackBar(failureSnackText(clockIn ? AttendanceTexts.markFailed : AttendanceTexts.checkOutFailed, error));
+      }
     },
   });
   return {

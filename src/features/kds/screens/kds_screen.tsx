@@ -47,11 +47,12 @@ export function KDSScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
       <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+        {/* Where the title and the pills do not fit on one line, the pills wrap below it: the title is never cut. */}
+        <Toolbar sx={{ flexWrap: 'wrap', columnGap: '12px', rowGap: '8px', py: '8px' }}>
+          <Typography variant="h6" component="h1" sx={{ flex: '1 0 auto' }} noWrap>
             Kitchen Display
           </Typography>
-          <Box sx={{ display: 'flex', gap: '6px', mr: '16px' }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mr: '16px' }}>
             <_CountPill label="New" count={stats.pending} color={colours.orderNew} />
             <_CountPill label="Cooking" count={stats.preparing} color={colours.orderPreparing} />
             <_CountPill label="Ready" count={stats.ready} color={colours.orderReady} />

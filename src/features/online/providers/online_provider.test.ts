@@ -4,8 +4,10 @@ import { OnlineOrder } from '@/features/online/models/online_models';
 import {
   filteredOnlineOrdersProvider,
   newOnlineOrderCountProvider,
+  type OnlineOrdersNotifier,
   onlineOrdersProvider,
   onlinePlatformFilterProvider,
+  stepOnlineOrderFrom,
 } from '@/features/online/providers/online_provider';
 
 const later = new Date('2025-03-14T20:05:00+05:30');
@@ -109,5 +111,40 @@ describe('an order record', () => {
     expect(order?.equals(byId('on_2'))).toBe(false);
     expect(order?.copyWith({ status: 'newOrder' }).itemCount).toBe(5);
     expect(order && new OnlineOrder({ ...order, items: [] }).itemCount).toBe(0);
+  });
+});
+
+describe('a step from the status its button was drawn for', () => {
+  const status = (id: string) => onlineOrdersProvider.getState().orders.find((o) => o.id === id)?.status;
+
+  it.each([
+    ['accept, still new', 'on_1', 'newOrder', (n: OnlineOrdersNotifier) => n.acceptOrder('on_1'), true, 'accepted'],
+    ['reject, still new', 'on_2', 'newOrder', (n: OnlineOrdersNotifier) => n.rejectOrder('on_2'), true, 'cancelled'],
+    [
+      'reject, once accepted',
+      'on_3',
+      'newOrder',
+      (n: OnlineOrdersNotifier) => n.rejectOrder('on_3'),
+      false,
+      'accepted',
+    ],
+    [
+      'ready, drawn as accepted',
+      'on_4',
+      'accepted',
+      (n: OnlineOrdersNotifier) => n.markReady('on_4'),
+      false,
+      'preparing',
+    ],
+    ['an id no order has', 'on_9', 'newOrder', (n: OnlineOrdersNotifier) => n.acceptOrder('on_9'), false, undefined],
+  ] as const)('%s', (_, id, from, step, taken, after) => {
+    expect(stepOnlineOrderFrom(id, from, step)).toBe(taken);
+    expect(status(id)).toBe(after);
+  });
+
+  it('taken twice from "new", accepts once and rejects nothing', () => {
+    stepOnlineOrderFrom('on_1', 'newOrder', (n) => n.acceptOrder('on_1'));
+    stepOnlineOrderFrom('on_1', 'newOrder', (n) => n.rejectOrder('on_1'));
+    expect(status('on_1')).toBe('accepted');
   });
 });

@@ -33,6 +33,21 @@ export const onlineOrdersProvider = createStore<OnlineOrdersNotifier>()((set, ge
   };
 });
 
+/**
+ * Takes a step on the order only while it is still in `from`, the status its button was drawn for: a tap on a
+ * button whose order has moved on does nothing. Gives whether the step was taken.
+ */
+export function stepOnlineOrderFrom(
+  id: string,
+  from: OnlineOrderStatus,
+  step: (notifier: OnlineOrdersNotifier) => void,
+): boolean {
+  const notifier = onlineOrdersProvider.getState();
+  if (notifier.orders.find((order) => order.id === id)?.status !== from) return false;
+  step(notifier);
+  return true;
+}
+
 /** The platform the online orders are filtered to, `null` for every platform; kept while the app runs. */
 export const onlinePlatformFilterProvider = createValueStore<OnlinePlatform | null>(null);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onlineOrdersProvider } from '@/features/online/providers/online_provider';
 import { formatElapsed, OnlineOrdersScreen } from '@/features/online/screens/online_orders_screen';
 import { renderWithProviders } from '@/testing/render';
@@ -19,8 +19,20 @@ async function choosePlatform(label: string) {
   await userEvent.click(await screen.findByRole('menuitem', { name: label }));
 }
 
+let clock = 0;
+beforeEach(() => {
+  clock = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+});
+
+/** Moves the presses' clock past the double-tap window: the next press is a deliberate one. */
+function later() {
+  clock += 600;
+}
+
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 // Six full order cards make a heavy first render in jsdom.
@@ -56,14 +68,32 @@ describe('online orders', { timeout: 20_000 }, () => {
     await userEvent.click(card('ZMT-1042').getByRole('button', { name: 'Accept Order' }));
     expect(screen.getByText('1 NEW')).toBeInTheDocument();
     expect(card('ZMT-1042').getByText('Accepted')).toBeInTheDocument();
+    later();
     await userEvent.click(card('ZMT-1042').getByRole('button', { name: 'Start Preparing' }));
     expect(card('ZMT-1042').getByText('Preparing')).toBeInTheDocument();
+    later();
     await userEvent.click(card('ZMT-1042').getByRole('button', { name: 'Mark Ready' }));
     expect(card('ZMT-1042').getByText('Ready')).toBeInTheDocument();
     expect(buttonsOf('ZMT-1042')).toEqual([]);
+    later();
     await userEvent.click(card('SWG-8831').getByRole('button', { name: 'Accept Order' }));
     expect(screen.queryByText(/ NEW$/)).not.toBeInTheDocument();
   });
+
+  it.each([
+    ['All', 'ZMT-1042', 'Start Preparing'],
+    ['New', 'SWG-8831', 'Accept Order'],
+  ])(
+    'on %s, the second tap of a double tap on "Accept Order" takes nothing from the button now under it',
+    async (tabLabel, next, label) => {
+      renderWithProviders(<OnlineOrdersScreen />);
+      await tab(tabLabel);
+      await userEvent.click(card('ZMT-1042').getByRole('button', { name: 'Accept Order' }));
+      await userEvent.click(card(next).getByRole('button', { name: label }));
+      const status = (id: string) => onlineOrdersProvider.getState().orders.find((o) => o.id === id)?.status;
+      expect([status('on_1'), status('on_2')]).toEqual(['accepted', 'newOrder']);
+    },
+  );
 
   it('a rejected order leaves the New tab and shows Cancelled, without steps, under All', async () => {
     renderWithProviders(<OnlineOrdersScreen />);

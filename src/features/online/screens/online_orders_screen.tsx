@@ -19,12 +19,14 @@ import {
   onlinePlatforms,
 } from '@/features/online/models/online_models';
 import {
-  onlineOrdersProvider,
+  type OnlineOrdersNotifier,
   onlinePlatformFilterProvider,
   onlineStatusFilterProvider,
+  stepOnlineOrderFrom,
   useFilteredOnlineOrders,
   useNewOnlineOrderCount,
 } from '@/features/online/providers/online_provider';
+import { usePressOnce } from '@/shared/hooks/use_press_once';
 import { wholeMinutes } from '@/shared/utils/time_units';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
@@ -85,6 +87,9 @@ export function OnlineOrdersScreen() {
   );
   // Ages are worked out at each build; nothing re-times the cards in between.
   const now = Date.now();
+  // One guard for the whole list: after a step the card (or the next card, on a status tab) is redrawn under the
+  // finger, and the second tap of a double tap must not take its step.
+  const pressOnce = usePressOnce();
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: _c.page, color: _c.text }}>
@@ -171,7 +176,7 @@ export function OnlineOrdersScreen() {
           <PullToRefresh onRefresh={() => undefined} color={_c.accent} backgroundColor={_c.bar}>
             <Box sx={{ p: 2 }}>
               {orders.map((order) => (
-                <OrderCard key={order.id} order={order} now={now} />
+                <OrderCard key={order.id} order={order} now={now} pressOnce={pressOnce} />
               ))}
             </Box>
           </PullToRefresh>
@@ -213,12 +218,14 @@ function PlatformMenu() {
   );
 }
 
-function OrderCard({ order, now }: { order: OnlineOrder; now: number }) {
+type PressOnce = ReturnType<typeof usePressOnce>;
+
+function OrderCard({ order, now, pressOnce }: { order: OnlineOrder; now: number; pressOnce: PressOnce }) {
   const look = _platformLook[order.platform];
   const isNew = order.status === OnlineOrderStatus.newOrder;
   const elapsed = now - order.createdAt.getTime();
   const late = wholeMinutes(elapsed) > 10;
-  const actions = _orderActions(order);
+  const actions = _orderActions(order, pressOnce);
 
   return (
     <Box
@@ -310,8 +317,10 @@ interface _Action {
   onTap: () => void;
 }
 
-function _orderActions(order: OnlineOrder): readonly _Action[] {
-  const notifier = onlineOrdersProvider.getState();
+function _orderActions(order: OnlineOrder, pressOnce: PressOnce): readonly _Action[] {
+  // Each button takes its step only from the status it was drawn for.
+  const step = (take: (notifier: OnlineOrdersNotifier) => void) => () =>
+    pressOnce(() => stepOnlineOrderFrom(order.id, order.status, take));
   switch (order.status) {
     case OnlineOrderStatus.newOrder:
       return [
@@ -321,14 +330,14 @@ function _orderActions(order: OnlineOrder): readonly _Action[] {
           colour: FixedPalette.red,
           outlined: true,
           flex: 1,
-          onTap: () => notifier.rejectOrder(order.id),
+          onTap: step((n) => n.rejectOrder(order.id)),
         },
         {
           label: 'Accept Order',
           icon: Check,
           colour: FixedPalette.green,
           flex: 2,
-          onTap: () => notifier.acceptOrder(order.id),
+          onTap: step((n) => n.acceptOrder(order.id)),
         },
       ];
     case OnlineOrderStatus.accepted:
@@ -338,7 +347,7 @@ function _orderActions(order: OnlineOrder): readonly _Action[] {
           icon: RestaurantOutlined,
           colour: FixedPalette.amber,
           flex: 1,
-          onTap: () => notifier.markPreparing(order.id),
+          onTap: step((n) => n.markPreparing(order.id)),
         },
       ];
     case OnlineOrderStatus.preparing:
@@ -348,7 +357,7 @@ function _orderActions(order: OnlineOrder): readonly _Action[] {
           icon: CheckCircleOutlined,
           colour: FixedPalette.green,
           flex: 1,
-          onTap: () => notifier.markReady(order.id),
+          onTap: step((n) => n.markReady(order.id)),
         },
       ];
     default:

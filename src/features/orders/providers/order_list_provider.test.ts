@@ -177,3 +177,23 @@ describe('updateStatus', () => {
     expect(orderByIdProvider('ord_404')(state())).toBeUndefined();
   });
 });
+
+describe('stepFrom', () => {
+  it.each([
+    ['from the status the button was drawn for', 'ord_3', 'newOrder', 'accepted', 'accepted', 2],
+    ['once the order has moved on', 'ord_3', 'accepted', 'preparing', 'newOrder', 1],
+    ['a cancel drawn for an older status', 'ord_1', 'newOrder', 'cancelled', 'preparing', 3],
+    ['an id no order has', 'ord_404', 'newOrder', 'accepted', undefined, undefined],
+  ] as const)('%s', (_, id, from, to, status, events) => {
+    state().stepFrom(id, from, to);
+    const moved = orderByIdProvider(id)(state());
+    expect(moved?.status).toBe(status);
+    expect(moved?.timeline.length).toBe(events);
+  });
+
+  it('twice from the same status moves one step', () => {
+    state().stepFrom('ord_3', 'newOrder', 'accepted');
+    state().stepFrom('ord_3', 'newOrder', 'accepted');
+    expect(orderByIdProvider('ord_3')(state())?.timeline.map((e) => e.status)).toEqual(['newOrder', 'accepted']);
+  });
+});

@@ -20,6 +20,11 @@ export interface OrderListNotifier {
    * detail offers only the next step and the cancel.
    */
   updateStatus(orderId: string, status: OrderStatus): void;
+  /**
+   * Moves the order to `status` only while it is still in `from`, the status the button was drawn for; once it
+   * has moved on, nothing happens. A double tap thus moves one step.
+   */
+  stepFrom(orderId: string, from: OrderStatus, status: OrderStatus): void;
 }
 
 // The demo orders count back from the first read of the list.
@@ -34,6 +39,10 @@ export const orderListProvider = createLazyStore<OrderListNotifier>((set, get) =
           : order,
       ),
     }),
+  stepFrom: (orderId, from, status) => {
+    if (get().orders.find((order) => order.id === orderId)?.status !== from) return;
+    get().updateStatus(orderId, status);
+  },
 }));
 
 /** The list's filter; kept while the app runs, so the list comes back as it was left. */

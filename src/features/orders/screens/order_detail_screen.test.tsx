@@ -24,10 +24,13 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ now, toFake: ['Date'] });
+  // Presses are timed on the test's clock: two at one time are one double tap.
+  vi.spyOn(performance, 'now').mockImplementation(() => Date.now());
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function DetailAtItsLocation() {
@@ -113,6 +116,18 @@ describe('moving an order on', () => {
     expect(menuButton()).toBeNull();
     expect(chipPulses()).toBe(false);
     expect(order('ord_3')?.timeline.every((e) => e.note === undefined)).toBe(true);
+  });
+
+  it('a double tap on "Accept order" moves one step, and the next deliberate press the next', async () => {
+    await openDetail('ord_3');
+    await user.dblClick(detail().getByRole('button', { name: 'Accept order' }));
+    await waitFor(() => expect(lastLabel()).toHaveTextContent('Accepted'));
+    expect(timelineRows().map(([label]) => label)).toEqual(['Order placed', 'Accepted']);
+    expect(order('ord_3')?.status).toBe('accepted');
+
+    vi.setSystemTime(new Date(now.getTime() + 1000));
+    await user.click(detail().getByRole('button', { name: 'Start preparing' }));
+    await waitFor(() => expect(lastLabel()).toHaveTextContent('Preparing'));
   });
 
   it('"Add items" goes to the point of sale and leaves the order as it was', async () => {

@@ -43,6 +43,8 @@ import { orderListProvider, useOrderById } from '@/features/orders/providers/ord
 import { OrderStatusChip, OrderTypeBadge, useOrderStatusColor } from '@/features/orders/widgets/order_badges';
 import { foodTypeLabels } from '@/features/pos/models/menu_models';
 import { useConfirm } from '@/shared/hooks/use_confirm';
+import { useElementWidth } from '@/shared/hooks/use_element_width';
+import { usePressOnce } from '@/shared/hooks/use_press_once';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { FoodMark } from '@/shared/widgets/food_mark';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
@@ -132,7 +134,7 @@ function DetailAppBar({ order, onBack }: { order: OrderModel; onBack: () => void
   const cancel = async () => {
     setMenuAnchor(null);
     // "Cancel order?": only "Cancel order" answers yes; "Keep", a tap outside or leaving the screen answer no.
-    if (await confirm()) orderListProvider.getState().updateStatus(order.id, OrderStatus.cancelled);
+    if (await confirm()) orderListProvider.getState().stepFrom(order.id, order.status, OrderStatus.cancelled);
   };
 
   return (
@@ -342,12 +344,21 @@ function StatusTimeline({ events }: { events: readonly OrderStatusEvent[] }) {
   );
 }
 
+/** Below this width of the footer, "Add items" has no icon. */
+const narrowFooterWidth = 400;
+
 function ActionFooter({ order }: { order: OrderModel }) {
   const navigate = useNavigate();
+  // The button is redrawn for the next step under the finger: the second tap of a double tap must not take it.
+  const pressOnce = usePressOnce();
   const border = translucent(useSchemeRoles().outlineVariant, 0.6);
   const step = nextOrderStep(order.status);
+  // On a phone "Add items" sheds its icon, so its label stays on one line.
+  const [measure, width] = useElementWidth();
+  const narrow = width > 0 && width < narrowFooterWidth;
   return (
     <Box
+      ref={measure}
       sx={{
         bgcolor: 'm3.surface',
         borderTop: `1px solid ${border}`,
@@ -363,7 +374,7 @@ function ActionFooter({ order }: { order: OrderModel }) {
           label="Add items"
           variant="outline"
           size="large"
-          icon={<Add />}
+          icon={narrow ? undefined : <Add />}
           fullWidth
           onPressed={() => navigate(paths.pos)}
         />
@@ -376,7 +387,7 @@ function ActionFooter({ order }: { order: OrderModel }) {
             size="large"
             icon={stepIcons[step.next]}
             fullWidth
-            onPressed={() => orderListProvider.getState().updateStatus(order.id, step.next)}
+            onPressed={() => pressOnce(() => orderListProvider.getState().stepFrom(order.id, order.status, step.next))}
           />
         </Box>
       )}

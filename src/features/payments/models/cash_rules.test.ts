@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appendDigit, backspace, quickAmounts } from './cash_rules';
+import { appendDigit, backspace, cashBalance, quickAmounts } from './cash_rules';
 
 describe('quick amounts', () => {
   it.each([
@@ -38,5 +38,18 @@ describe('typing the tendered amount', () => {
     [150000, 15000],
   ])('%d then backspace gives %d', (tendered, next) => {
     expect(backspace(tendered)).toBe(next);
+  });
+});
+
+describe('the change or what is due', () => {
+  it.each([
+    ['a paise total covered by the next rupee', 113247, 113300, { kind: 'change', paise: 53 }],
+    ['an exact tender', 72050, 72050, { kind: 'change', paise: 0 }],
+    ['a whole-rupee total with a round tender', 72000, 80000, { kind: 'change', paise: 8000 }],
+    ['short by a paisa', 72050, 72049, { kind: 'due', paise: 1 }],
+    ['short by 50 paise', 113250, 113200, { kind: 'due', paise: 50 }],
+    ['nothing tendered yet', 124300, 0, { kind: 'due', paise: 124300 }],
+  ])('%s: total %d, tendered %d', (_, total, tendered, balance) => {
+    expect(cashBalance(total, tendered)).toEqual(balance);
   });
 });

@@ -43,3 +43,17 @@ export function backspace(tendered: number): number {
   const current = wholeRupeesText(tendered);
   return current.length > 1 ? Number.parseInt(current.slice(0, -1), 10) : 0;
 }
+
+/** What the cash pane says beside the tendered amount: the change to give back, or what is still due. */
+export type CashBalance =
+  { readonly kind: 'change'; readonly paise: number } | { readonly kind: 'due'; readonly paise: number };
+
+/**
+ * The change (tendered less the total) once the cash covers the bill, or the amount still due while it falls
+ * short by any amount, both to the paisa, so the pane never calls a short tender enough.
+ */
+export function cashBalance(totalPaise: number, tenderedPaise: number): CashBalance {
+  return tenderedPaise >= totalPaise
+    ? { kind: 'change', paise: tenderedPaise - totalPaise }
+    : { kind: 'due', paise: totalPaise - tenderedPaise };
+}

@@ -74,6 +74,8 @@ export interface PaymentOrderSummaryFields {
   serviceCharge: number;
   discount: number;
   total: number;
+  /** The built-in bill shown while the cart is empty; settling it bills no real order. */
+  isDemo?: boolean;
 }
 
 /**
@@ -90,6 +92,8 @@ export class PaymentOrderSummary {
   readonly serviceCharge: number;
   readonly discount: number;
   readonly total: number;
+  /** The built-in bill shown while the cart is empty; settling it releases no table. */
+  readonly isDemo: boolean;
 
   constructor(f: PaymentOrderSummaryFields) {
     this.orderId = f.orderId;
@@ -101,6 +105,7 @@ export class PaymentOrderSummary {
     this.serviceCharge = f.serviceCharge;
     this.discount = f.discount;
     this.total = f.total;
+    this.isDemo = f.isDemo ?? false;
   }
 }
 

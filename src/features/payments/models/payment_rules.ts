@@ -81,6 +81,7 @@ export function demoBill(orderId: string): PaymentOrderSummary {
     serviceCharge,
     discount: 0,
     total: subtotal + tax + serviceCharge,
+    isDemo: true,
   });
 }
 

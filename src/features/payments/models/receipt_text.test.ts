@@ -47,7 +47,7 @@ describe('the receipt text', () => {
       'Table: 7',
       '------------------------------------------------',
       'Butter Naan                 12      540',
-      'Tandoori Chicken Full Plat   1      541',
+      'Tandoori Chicken Full Plat   1   540.50',
       'Lassi                        2      160',
       '------------------------------------------------',
       'Subtotal:           1240.50',
@@ -78,6 +78,46 @@ describe('the receipt text', () => {
       'GST (5%):              1.50',
       '================================================',
     ]);
+  });
+
+  it('prints paise on the lines of prices that have them, so the lines add up to the subtotal', () => {
+    const cart = cartOf(
+      [
+        [menuItem({ id: 'a', name: 'Filter Coffee', price: 49.5 }), 3],
+        [menuItem({ id: 'b', name: 'Idli', price: 12.25 }), 4],
+        [menuItem({ id: 'c', name: 'Vada', price: 35 }), 2],
+      ],
+      { serviceChargePercent: 0 },
+    );
+    const lines = formatReceipt(paymentOrderFromCart('p1', cart, []), PaymentMode.cash, at).split('\n');
+    expect(lines.slice(9, 14)).toEqual([
+      'Filter Coffee                3   148.50',
+      'Idli                         4    49.00',
+      'Vada                         2       70',
+      '------------------------------------------------',
+      'Subtotal:            267.50',
+    ]);
+  });
+
+  it.each([
+    ['an emoji at the cut stays whole', `${'a'.repeat(25)}🌶️🌶️ Special`, `${'a'.repeat(25)}🌶️`],
+    ['a family emoji is one column', `👨‍👩‍👧 Thali`, `👨‍👩‍👧 Thali${' '.repeat(19)}`],
+    ['a letter with its mark is one column', `${'e\u0301'.repeat(30)}`, 'e\u0301'.repeat(26)],
+    ['a short name is filled with blanks', 'Chai', `Chai${' '.repeat(22)}`],
+  ])('names are cut at whole characters: %s', (_, name, printed) => {
+    const cart = cartOf([[menuItem({ id: 'a', name, price: 10 }), 1]], { serviceChargePercent: 0 });
+    const line = formatReceipt(paymentOrderFromCart('g1', cart, []), PaymentMode.cash, at).split('\n')[9];
+    expect(line).toBe(`${printed}   1       10`);
+  });
+
+  it('heads the built-in bill of an empty cart "Demonstration bill" in place of the tax invoice', () => {
+    const lines = formatReceipt(demoBill('d'), PaymentMode.cash, at).split('\n');
+    expect(lines.slice(1, 3)).toEqual([
+      '            KORVEX RESTAURANT OS                ',
+      '               Demonstration bill               ',
+    ]);
+    expect(lines[1]).toHaveLength(48);
+    expect(lines[2]).toHaveLength(48);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { toFixedHalfAway } from '@/features/accounts/models/money';
+import { toFixedHalfAway, toPaise } from '@/features/accounts/models/money';
 import type { PaymentMode, PaymentOrderSummary } from './payment_models';
 import { type BillFigures, billFigures } from './payment_rules';
 
@@ -12,10 +12,31 @@ const lineAmountWidth = 7;
 const labelWidth = 17;
 const amountWidth = 10;
 
-/** Columns 1–26 the name (cut after 26), a blank, the quantity in 3, two blanks, whole rupees in 7. */
-function itemLine(name: string, quantity: number, lineAmount: number): string {
-  return `${name.slice(0, nameWidth).padEnd(nameWidth)} ${String(quantity).padStart(quantityWidth)}  ${toFixedHalfAway(lineAmount, 0).padStart(lineAmountWidth)}`;
+const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * `text` in exactly `columns` columns: cut after its `columns`-th character as a reader counts them (an emoji,
+ * or a letter with its marks, is one character and is never split), or filled with blanks.
+ */
+export function fitColumns(text: string, columns: number): string {
+  const characters = Array.from(graphemeSegmenter.segment(text), (s) => s.segment).slice(0, columns);
+  return characters.join('') + ' '.repeat(columns - characters.length);
 }
+
+/** The line amount as printed: whole rupees, or rupees and paise where the price has paise, so lines add up. */
+function lineAmountText(unitPrice: number, quantity: number): string {
+  const hasPaise = toPaise(unitPrice) % 100 !== 0;
+  return hasPaise ? toFixedHalfAway(toPaise(unitPrice * quantity) / 100, 2) : toFixedHalfAway(unitPrice * quantity, 0);
+}
+
+/** Columns 1–26 the name (cut after 26), a blank, the quantity in 3, two blanks, the amount in 7. */
+function itemLine(name: string, quantity: number, unitPrice: number): string {
+  return `${fitColumns(name, nameWidth)} ${String(quantity).padStart(quantityWidth)}  ${lineAmountText(unitPrice, quantity).padStart(lineAmountWidth)}`;
+}
+
+const titleLine = '            KORVEX RESTAURANT OS                ';
+const taxInvoiceLine = '               TAX INVOICE                      ';
+const demoBillLine = '               Demonstration bill               ';
 
 /** A 17-character label, then the amount with two decimals right-aligned in 10; a longer figure widens the line. */
 function totalLine(label: string, paise: number): string {
@@ -24,21 +45,22 @@ function totalLine(label: string, paise: number): string {
 
 /**
  * The tax invoice as a plain-text receipt for a 48-column printer: header, order, date, mode and table, one line
- * per dish, then the totals exactly as the checkout showed them. Every line ends with a line feed.
+ * per dish, then the totals exactly as the checkout showed them. Every line ends with a line feed. The built-in
+ * bill of an empty cart is headed "Demonstration bill" in place of "TAX INVOICE": it bills no real order.
  */
 export function formatReceipt(bill: PaymentOrderSummary, mode: PaymentMode, printedAt: Date): string {
   const figures: BillFigures = billFigures(bill);
   const lines = [
     doubleRule,
-    '            KORVEX RESTAURANT OS                ',
-    '               TAX INVOICE                      ',
+    titleLine,
+    bill.isDemo ? demoBillLine : taxInvoiceLine,
     doubleRule,
     `Order: ${bill.orderId}`,
     `Date:  ${format(printedAt, "yyyy-MM-dd'T'HH:mm:ss")}`,
     `Mode:  ${mode.toUpperCase()}`,
     `Table: ${bill.tableNumber ?? 'Takeaway'}`,
     singleRule,
-    ...bill.items.map((item) => itemLine(item.name, item.quantity, item.lineAmount)),
+    ...bill.items.map((item) => itemLine(item.name, item.quantity, item.unitPrice)),
     singleRule,
     totalLine('Subtotal:', figures.subtotal),
     ...figures.taxLines.map((tax) => totalLine(`${tax.label}:`, tax.paise)),

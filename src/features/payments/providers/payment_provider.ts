@@ -1,9 +1,10 @@
+import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { derivedFamily } from '@/core/state/derived';
 import { createValueStore } from '@/core/state/value_store';
 import { PaymentMode, type PaymentOrderSummary, PaymentSplit } from '@/features/payments/models/payment_models';
-import { paymentOrderFromCart } from '@/features/payments/models/payment_rules';
+import { type BillFigures, billFigures, paymentOrderFromCart } from '@/features/payments/models/payment_rules';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
 import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
 
@@ -19,6 +20,11 @@ export const customerPhoneProvider = createValueStore('');
 export const paymentProcessingProvider = createValueStore(false);
 /** True for the 1800 ms the success view shows. */
 export const paymentCompletedProvider = createValueStore(false);
+/**
+ * The order whose payment is under way, from the tap until it has ended: the processing and success views show
+ * only on that order's checkout, and no other payment starts meanwhile.
+ */
+export const payingOrderProvider = createValueStore<string | undefined>(undefined);
 
 /** The tenders of a split payment, in entry order; each change replaces the list. */
 export interface SplitPaymentsNotifier {
@@ -63,6 +69,13 @@ export function usePaymentOrder(orderId: string): PaymentOrderSummary {
   return paymentOrderProvider(orderId)();
 }
 
+/** The bill for `orderId` and its figures as shown (each part rounded to the paisa). */
+export function usePaymentBill(orderId: string): { bill: PaymentOrderSummary; figures: BillFigures } {
+  const bill = usePaymentOrder(orderId);
+  const figures = useMemo(() => billFigures(bill), [bill]);
+  return { bill, figures };
+}
+
 /** Empties every tender input: cash, both references, the phone and the split tenders. The mode stays. */
 export function clearPaymentInputs(): void {
   cashTenderedProvider.getState().set(0);
@@ -74,6 +87,12 @@ export function clearPaymentInputs(): void {
 
 /** The order the tender inputs were typed for. */
 const inputsOwner = createValueStore<string | undefined>(undefined);
+
+/** Empties the tender inputs if they still belong to `orderId`; those typed since for another order stay. */
+export function clearPaymentInputsOf(orderId: string): void {
+  const owner = inputsOwner.getState().value;
+  if (owner === undefined || owner === orderId) clearPaymentInputs();
+}
 
 /**
  * Hands the tender inputs to the checkout of `orderId`. Inputs typed for another order are emptied first, so one

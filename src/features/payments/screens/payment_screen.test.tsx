@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '@/core/router/paths';
 import { PaymentMode } from '@/features/payments/models/payment_models';
 import { cashTenderedProvider, selectedPaymentModeProvider } from '@/features/payments/providers/payment_provider';
@@ -19,9 +19,30 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+let clock = 0;
+/** How far the presses' clock moves at each reading; 0 keeps every press inside one double tap. */
+let clockStep = 0;
+beforeEach(() => {
+  clock = 0;
+  clockStep = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => {
+    clock += clockStep;
+    return clock;
+  });
+});
+
+/** Moves the presses' clock past the double-tap window, as a deliberate second press would come. */
+function laterThanADoubleTap() {
+  clock += 600;
+}
+
 /** Every element measures `width` wide, so the screen lays out for that width. */
 function measuredAt(width: number) {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, width, 800));
+}
+
+function CheckoutAtItsLocation() {
+  return <PaymentScreen orderId={useParams().orderId ?? ''} />;
 }
 
 /** Checkout for "o1" over a POS page it was opened from, so back has somewhere to go. */
@@ -31,7 +52,7 @@ function renderCheckout({ width = 1024, cart }: { width?: number; cart?: Cart } 
   const router = createMemoryRouter(
     [
       { path: paths.pos, element: <h1>POS page</h1> },
-      { path: '/checkout/:orderId', element: <PaymentScreen orderId="o1" /> },
+      { path: '/checkout/:orderId', element: <CheckoutAtItsLocation /> },
     ],
     { initialEntries: [paths.pos, paths.checkout('o1')], initialIndex: 1 },
   );
@@ -64,8 +85,9 @@ describe('layout', () => {
     cartProvider.getState().setTableId('tbl_2');
     renderCheckout({ width: 800 });
     expect(await screen.findByRole('heading', { name: 'Order #o1' })).toBeInTheDocument();
-    // The cart is empty, so the demo bill for table 3 shows.
+    // The cart is empty, so the demo bill for table 3 shows, headed as such.
     expect(screen.getByText('Table 3')).toBeInTheDocument();
+    expect(screen.getByText('Demonstration bill')).toBeInTheDocument();
     expect(within(screen.getByRole('list', { name: 'Bill' })).getAllByRole('listitem')).toHaveLength(6);
     expect(screen.getByPlaceholderText('Customer phone (optional)')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Payment' })).toBeInTheDocument();
@@ -100,6 +122,7 @@ describe('layout', () => {
   it('shows no discount or service charge row when they are 0', async () => {
     renderCheckout({ cart: cartOf([[dish({ price: 100 }), 1]], { serviceChargePercent: 0 }) });
     await screen.findByText('Subtotal');
+    expect(screen.queryByText('Demonstration bill')).toBeNull();
     expect(screen.queryByText('Discount')).toBeNull();
     expect(screen.queryByText('Service charge')).toBeNull();
   });
@@ -123,8 +146,9 @@ describe('leaving', () => {
 });
 
 describe('cash', () => {
-  it('an exact tender shows a change of 0 and enables paying; one rupee less does not', async () => {
+  it('an exact tender shows a change of 0 and enables paying; one rupee less is due and does not', async () => {
     const { user } = renderCheckout({ cart: cartOf1133() });
+    expect(await screen.findByText('Due ₹1,133')).toBeInTheDocument();
     await user.click(await screen.findByRole('button', { name: '₹1133' }));
     expect(screen.getByLabelText('Tendered amount')).toHaveTextContent('₹1133');
     expect(screen.getByText('Change ₹0')).toBeInTheDocument();
@@ -134,14 +158,19 @@ describe('cash', () => {
     await user.click(screen.getByRole('button', { name: '2' }));
     expect(screen.getByLabelText('Tendered amount')).toHaveTextContent('₹1132');
     expect(screen.queryByText(/^Change/)).toBeNull();
+    expect(screen.getByText('Due ₹1')).toBeInTheDocument();
     expectPayButtons(false);
   });
 
-  it('a total of ₹1132.50 is covered by ₹1133, with ₹1 change (half away from zero)', async () => {
+  it('a total of ₹1132.50 is covered by ₹1133 with ₹0.50 change, and ₹1132 leaves ₹0.50 due', async () => {
     const { user } = renderCheckout({ cart: cartOf1132_50() });
     await user.click(await screen.findByRole('button', { name: '₹1133' }));
-    expect(screen.getByText('Change ₹1')).toBeInTheDocument();
+    expect(screen.getByText('Change ₹0.50')).toBeInTheDocument();
     expectPayButtons(true);
+    await user.click(screen.getByRole('button', { name: 'Backspace' }));
+    await user.click(screen.getByRole('button', { name: '2' }));
+    expect(screen.getByText('Due ₹0.50')).toBeInTheDocument();
+    expectPayButtons(false);
   });
 
   it('the keypad types whole rupees into the tendered amount', async () => {
@@ -202,6 +231,7 @@ describe('split', () => {
     expect(remaining()).toBe('₹632.75');
     expectPayButtons(false);
     await user.click(tenderMode('UPI'));
+    laterThanADoubleTap();
     await user.click(screen.getByRole('button', { name: 'Add' }));
     expect(screen.getByRole('button', { name: 'Remove UPI ₹632.75' })).toBeInTheDocument();
     expectPayButtons(true);
@@ -211,8 +241,9 @@ describe('split', () => {
     ['1134', 'That is more than the ₹1,133 remaining.'],
     ['0', 'Enter an amount above ₹0, or leave the field empty for the rest.'],
     ['-5', 'Enter an amount above ₹0, or leave the field empty for the rest.'],
-    ['12abc', 'Enter an amount above ₹0, or leave the field empty for the rest.'],
-    ['Infinity', 'Enter an amount above ₹0, or leave the field empty for the rest.'],
+    ['12abc', 'Enter an amount like 250 or 99.50'],
+    ['Infinity', 'Enter an amount like 250 or 99.50'],
+    ['12.505', 'Enter at most two decimals, like 99.50'],
   ])('%j adds nothing, keeps the text and says why', async (text, message) => {
     const { user } = await openSplit();
     await user.type(amountField(), text);
@@ -220,6 +251,28 @@ describe('split', () => {
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(amountField()).toHaveValue(text);
     expect(screen.getByText('Add payment splits above')).toBeInTheDocument();
+  });
+
+  it('a double tap on "Add" with an empty field adds one tender; a later press adds the rest again', async () => {
+    const { user } = await openSplit();
+    await user.type(amountField(), '1000');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getAllByLabelText('Tender')).toHaveLength(1);
+    expect(remaining()).toBe('₹133');
+    laterThanADoubleTap();
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(screen.getAllByLabelText('Tender')).toHaveLength(2);
+    expect(remaining()).toBe('₹0');
+  });
+
+  it('a held Enter in the amount field adds one tender, however long it is held', async () => {
+    const { user } = await openSplit();
+    clockStep = 600;
+    await user.type(amountField(), '100');
+    await user.keyboard('{Enter>5/}');
+    expect(screen.getAllByLabelText('Tender')).toHaveLength(1);
+    expect(remaining()).toBe('₹1,033');
   });
 
   it('leaving the tab and coming back keeps the tenders but starts the pane on Cash with an empty field', async () => {
@@ -262,6 +315,30 @@ describe('paying', () => {
       await waitFor(() => expect(router.state.location.pathname).toBe('/pos'));
       expect(floorTablesProvider.getState().tables[0]?.status).toBe(TableStatus.available);
       expect(cartProvider.getState().cart.isNotEmpty).toBe(false);
+    } finally {
+      await folder.uninstall();
+    }
+  });
+
+  it("shows its progress only on the checkout of the order being paid: another order's checkout waits", async () => {
+    const folder = installExportFolder();
+    try {
+      const { router, user } = renderCheckout({ cart: cartOf1133().copyWith({ tableId: 'tbl_1' }) });
+      await user.click(await screen.findByRole('button', { name: '₹1133' }));
+      await user.click(screen.getByRole('button', { name: 'Charge' }));
+      expect(screen.getByText('Processing payment')).toBeInTheDocument();
+
+      await router.navigate(paths.checkout('o2'));
+      expect(await screen.findByText('Due ₹1,133')).toBeInTheDocument();
+      expect(screen.queryByText('Processing payment')).toBeNull();
+      // While the first payment runs, this one's buttons are busy rather than silently dead.
+      expectPayButtons(false);
+      expect(within(screen.getByRole('button', { name: 'Charge' })).getByRole('progressbar')).toBeInTheDocument();
+
+      expect(await screen.findByText('Paid. Table released.', {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(screen.queryByText('Payment successful')).toBeNull();
+      expect(router.state.location.pathname).toBe('/checkout/o2');
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     } finally {
       await folder.uninstall();
     }

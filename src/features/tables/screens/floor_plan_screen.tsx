@@ -290,8 +290,12 @@ function LegendBar({ tables }: { tables: readonly TableModel[] }) {
       aria-label="Tables by state"
       sx={{
         flexShrink: 0,
-        display: 'flex',
+        // Four across where they fit, two by two on a phone: the entries never run into each other.
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fit, minmax(120px, max-content))',
         justifyContent: 'space-evenly',
+        columnGap: '16px',
+        rowGap: '6px',
         px: '16px',
         py: '12px',
         bgcolor: 'm3.surfaceContainerLow',

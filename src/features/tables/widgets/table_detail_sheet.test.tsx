@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import type { Cart } from '@/features/pos/models/cart_models';
+import { setCartOrderType } from '@/features/pos/models/cart_rules';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
 import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
 import { cssRgb } from '@/testing/css_colors';
@@ -135,18 +136,45 @@ describe('table sheet actions', () => {
     expect(table('tbl_1').status).toBe('occupied');
   });
 
-  it.each([
-    ['Generate Bill', 1, 'occupied', 'The cart holds the order of Table 3. Bill or clear it before billing Table 1.'],
+  it.each<[string, number, string, Cart, string]>([
+    [
+      'Generate Bill',
+      1,
+      'occupied',
+      cartOf([[naan, 3]], { tableId: 'tbl_3' }),
+      'The cart holds the order of Table 3. Bill or clear it before billing Table 1.',
+    ],
     [
       'New Order',
       2,
       'available',
+      cartOf([[naan, 3]], { tableId: 'tbl_3' }),
       'The cart holds the order of Table 3. Bill or clear it before starting an order for Table 2.',
     ],
+    [
+      'Generate Bill',
+      1,
+      'occupied',
+      setCartOrderType(cartOf([[naan, 1]]), 'takeaway'),
+      'The cart holds a takeaway order. Bill or clear it before billing Table 1.',
+    ],
+    [
+      'New Order',
+      2,
+      'available',
+      setCartOrderType(cartOf([[naan, 1]]), 'delivery'),
+      'The cart holds a delivery order. Bill or clear it before starting an order for Table 2.',
+    ],
+    [
+      'Generate Bill',
+      1,
+      'occupied',
+      setCartOrderType(cartOf([[naan, 1]], { tableId: 'tbl_1' }), 'takeaway'),
+      'The cart holds a takeaway order. Bill or clear it before billing Table 1.',
+    ],
   ])(
-    '"%s" never moves another table\'s order onto table %d: it says so and opens the POS, all untouched',
-    async (action, number, status, message) => {
-      const cart = cartOf([[naan, 3]], { tableId: 'tbl_3' });
+    '"%s" never puts an order of elsewhere on table %d: it says so and opens the POS, all untouched',
+    async (action, number, status, cart, message) => {
       cartProvider.setState({ cart });
       const { sheet, went } = await openSheet(number);
       await press(sheet, action);

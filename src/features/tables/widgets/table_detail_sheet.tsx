@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { paths } from '@/core/router/paths';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
+import type { OrderType } from '@/features/pos/models/cart_models';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
 import { type TableModel, type TableStatus, tableStatusLabels } from '@/features/tables/models/table_model';
 import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
@@ -48,16 +49,26 @@ const _sampleOrder: readonly { name: string; quantity: number; amount: number }[
 ];
 const _sampleOrderTotal = 785;
 
+const _heldOrderWords: Readonly<Partial<Record<OrderType, string>>> = {
+  takeaway: 'a takeaway order',
+  delivery: 'a delivery order',
+};
+
 /**
- * A cart that already holds another table's lines is never moved onto this table (that would bill one table's
- * food to another): the waiter is told and sent to the POS to finish or clear it first, cart and floor untouched.
+ * A cart whose lines belong elsewhere is never put on this table (that would bill one order's food to another):
+ * another table's lines, or a takeaway or delivery order. The waiter is told and sent to the POS to finish or
+ * clear it first, cart and floor untouched. A dine-in cart with no table yet goes onto this one.
  */
 function _heldForAnotherTable(table: TableModel, action: string, go: GoTo): boolean {
   const { cart } = cartProvider.getState();
-  if (!cart.isNotEmpty || cart.tableId === undefined || cart.tableId === table.id) return false;
-  const other = floorTablesProvider.getState().tables.find((t) => t.id === cart.tableId);
-  const otherName = other ? `Table ${other.number}` : cart.tableId;
-  showSnackBar(`The cart holds the order of ${otherName}. Bill or clear it before ${action} Table ${table.number}.`, {
+  if (!cart.isNotEmpty) return false;
+  let held = _heldOrderWords[cart.orderType];
+  if (held === undefined) {
+    if (cart.tableId === undefined || cart.tableId === table.id) return false;
+    const other = floorTablesProvider.getState().tables.find((t) => t.id === cart.tableId);
+    held = `the order of ${other ? `Table ${other.number}` : cart.tableId}`;
+  }
+  showSnackBar(`The cart holds ${held}. Bill or clear it before ${action} Table ${table.number}.`, {
     backgroundColor: FixedPalette.amber,
   });
   go(paths.pos);
