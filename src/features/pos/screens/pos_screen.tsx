@@ -22,7 +22,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from 'zustand';
 import { paths } from '@/core/router/paths';
@@ -54,6 +54,7 @@ import { UpsellStrip } from '@/features/upsell/widgets/upsell_strip';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useKeepSnackBarsAbove } from '@/shared/hooks/use_keep_snack_bars_above';
 import { newOrderId } from '@/shared/utils/random_uuid';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
@@ -310,6 +311,9 @@ function Footer({ cart, revisionMode }: { cart: Cart; revisionMode: boolean }) {
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const [printing, setPrinting] = useState(false);
+  // Snack bars (a KOT printed, an order held) rise above the footer, never over its buttons.
+  const footer = useRef<HTMLDivElement>(null);
+  useKeepSnackBarsAbove(footer);
   // A narrow panel leaves the buttons little room: their padding gives way before their labels do.
   const cell = (flex: number, button: ReactNode) => (
     <Box sx={{ flex, minWidth: 0, display: 'flex', '& .MuiButton-root': { minWidth: 0, px: '10px' } }}>{button}</Box>
@@ -325,68 +329,70 @@ function Footer({ cart, revisionMode }: { cart: Cart; revisionMode: boolean }) {
   };
 
   return (
-    <Box
-      ref={ref}
-      sx={{
-        mt: '8px',
-        bgcolor: 'm3.surface',
-        borderTop: 1,
-        borderColor: 'm3.outlineVariant',
-        px: '12px',
-        pt: '10px',
-        pb: 'calc(2px + env(safe-area-inset-bottom, 0px))',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        {cell(
-          2,
-          <KorvexButton
-            label="Hold"
-            variant="outline"
-            size="medium"
-            icon={withIcons && <PauseOutlined />}
-            fullWidth
-            onPressed={() => showSnackBar(holdMessage, { durationMs: 3000 })}
-          />,
-        )}
-        {cell(
-          3,
-          <KorvexButton
-            label={revisionMode ? 'Re-print KOT' : 'KOT'}
-            variant="secondary"
-            size="medium"
-            icon={withIcons && (revisionMode ? <RefreshOutlined /> : <ReceiptLongOutlined />)}
-            fullWidth
-            isLoading={printing}
-            onPressed={() => void printTickets()}
-          />,
-        )}
-        {cell(
-          4,
-          <KorvexButton
-            label={`Charge ${fmtWholeRupees(cart.grandTotal)}`}
-            variant="primary"
-            size="large"
-            icon={withIcons && <PaymentOutlined />}
-            fullWidth
-            onPressed={() => {
-              if (cart.isNotEmpty) void navigate(paths.checkout(newOrderId()), { replace: true });
-            }}
-          />,
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', mt: '2px' }}>
-        <SmallTextButton
-          label="Test revision"
-          icon={<ScienceOutlined />}
-          color="m3.primary"
-          onClick={() =>
-            loadTestRevision(queryClient.getQueryData<CategoryWithItems[]>(menuProvider(outletId).queryKey))
-          }
-        />
-        {revisionMode && (
-          <SmallTextButton label="Exit revision" icon={<CloseIcon />} color="m3.error" onClick={exitRevisionMode} />
-        )}
+    <Box ref={footer}>
+      <Box
+        ref={ref}
+        sx={{
+          mt: '8px',
+          bgcolor: 'm3.surface',
+          borderTop: 1,
+          borderColor: 'm3.outlineVariant',
+          px: '12px',
+          pt: '10px',
+          pb: 'calc(2px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          {cell(
+            2,
+            <KorvexButton
+              label="Hold"
+              variant="outline"
+              size="medium"
+              icon={withIcons && <PauseOutlined />}
+              fullWidth
+              onPressed={() => showSnackBar(holdMessage, { durationMs: 3000 })}
+            />,
+          )}
+          {cell(
+            3,
+            <KorvexButton
+              label={revisionMode ? 'Re-print KOT' : 'KOT'}
+              variant="secondary"
+              size="medium"
+              icon={withIcons && (revisionMode ? <RefreshOutlined /> : <ReceiptLongOutlined />)}
+              fullWidth
+              isLoading={printing}
+              onPressed={() => void printTickets()}
+            />,
+          )}
+          {cell(
+            4,
+            <KorvexButton
+              label={`Charge ${fmtWholeRupees(cart.grandTotal)}`}
+              variant="primary"
+              size="large"
+              icon={withIcons && <PaymentOutlined />}
+              fullWidth
+              onPressed={() => {
+                if (cart.isNotEmpty) void navigate(paths.checkout(newOrderId()), { replace: true });
+              }}
+            />,
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', mt: '2px' }}>
+          <SmallTextButton
+            label="Test revision"
+            icon={<ScienceOutlined />}
+            color="m3.primary"
+            onClick={() =>
+              loadTestRevision(queryClient.getQueryData<CategoryWithItems[]>(menuProvider(outletId).queryKey))
+            }
+          />
+          {revisionMode && (
+            <SmallTextButton label="Exit revision" icon={<CloseIcon />} color="m3.error" onClick={exitRevisionMode} />
+          )}
+        </Box>
       </Box>
     </Box>
   );
