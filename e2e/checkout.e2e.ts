@@ -25,6 +25,22 @@ async function charge(page: Page, amount: string) {
   await page.getByRole('heading', { name: 'Payment' }).waitFor();
 }
 
+/** Grants the app a folder whose every write fails, as a full or read-only disk does. */
+function grantFailingFolder(page: Page) {
+  return page.evaluate(() => {
+    const failing = {
+      name: 'Receipts',
+      getDirectoryHandle: async () => failing,
+      getFileHandle: async () => ({
+        createWritable: async () => {
+          throw new DOMException('The disk is full.', 'QuotaExceededError');
+        },
+      }),
+    };
+    Object.assign(window, { showDirectoryPicker: async () => failing });
+  });
+}
+
 describe('checkout in the browser', () => {
   it('bills a table in cash with change, saves the receipt, frees the table and empties the cart', async () => {
     const page = await journey.openSignedIn('/tables', widths.tablet);
@@ -134,19 +150,7 @@ describe('checkout in the browser', () => {
 
   it('with an export folder that cannot be written, the receipt is downloaded and the table released', async () => {
     const page = await journey.openSignedIn('/tables', widths.tablet);
-    // A granted folder whose every write fails, as a full or read-only disk does.
-    await page.evaluate(() => {
-      const failing = {
-        name: 'Receipts',
-        getDirectoryHandle: async () => failing,
-        getFileHandle: async () => ({
-          createWritable: async () => {
-            throw new DOMException('The disk is full.', 'QuotaExceededError');
-          },
-        }),
-      };
-      Object.assign(window, { showDirectoryPicker: async () => failing });
-    });
+    await grantFailingFolder(page);
     await tile(page, 8).click();
     await page.getByRole('dialog', { name: 'Table 8' }).getByRole('button', { name: 'New Order' }).click();
     await page.waitForURL(/\/pos$/);
@@ -175,19 +179,10 @@ describe('checkout in the browser', () => {
   it('on a phone, a receipt that cannot be saved at all keeps the bill open, above "Pay & Print", until "Retry"', async () => {
     const page = await journey.openSignedIn('/pos', widths.phone);
     // The granted folder fails, and so does the download.
+    await grantFailingFolder(page);
     await page.evaluate(() => {
-      const failing = {
-        name: 'Receipts',
-        getDirectoryHandle: async () => failing,
-        getFileHandle: async () => ({
-          createWritable: async () => {
-            throw new DOMException('The disk is full.', 'QuotaExceededError');
-          },
-        }),
-      };
       const blobUrl = URL.createObjectURL;
       Object.assign(window, {
-        showDirectoryPicker: async () => failing,
         restoreDownloads: () => {
           URL.createObjectURL = blobUrl;
         },
