@@ -4,6 +4,7 @@ import type { KorvexDatabase } from './db/database';
 import { fail } from './envelope';
 import { authRoutes } from './routes/auth';
 import { hrRoutes } from './routes/hr';
+import { inventoryRoutes } from './routes/inventory';
 import { menuRoutes } from './routes/menu';
 import { staffRoutes } from './routes/staff';
 import type { BackendSettings } from './settings';
@@ -52,6 +53,7 @@ export function createApi(database: Promise<KorvexDatabase>, settings: BackendSe
 
   api.route('/auth', authRoutes());
   api.route('/outlets', menuRoutes());
+  api.route('/outlets', inventoryRoutes());
   api.route('/outlets', staffRoutes());
   api.route('/outlets', hrRoutes());
 

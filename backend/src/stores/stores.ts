@@ -12,6 +12,7 @@
 import type { Engine, Executor } from '../db/database';
 import { type AccountStore, accountStore } from './accounts';
 import { type HrStore, hrStore } from './hr';
+import { type InventoryStore, inventoryStore } from './inventory';
 import { type MenuStore, menuStore } from './menu';
 import { type SessionStore, sessionStore } from './sessions';
 import { type StaffStore, staffStore } from './staff';
@@ -21,6 +22,7 @@ export interface Stores {
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
   readonly menu: MenuStore;
+  readonly inventory: InventoryStore;
   readonly staff: StaffStore;
   readonly hr: HrStore;
 }
@@ -30,6 +32,7 @@ export function storesOver(db: Executor, engine: Engine): Stores {
     accounts: accountStore(db, engine),
     sessions: sessionStore(db),
     menu: menuStore(db),
+    inventory: inventoryStore(db, engine),
     staff: staffStore(db, engine),
     hr: hrStore(db),
   };

@@ -117,7 +117,9 @@ export const appRoutes: RouteObject[] = [
             ],
           ),
           screenRoute('kds', '/kds', () => import('@/features/kds/screens/kds_screen').then((m) => <m.KDSScreen />)),
-          screenRoute('inventory', '/inventory', () => placeholder('Inventory')),
+          screenRoute('inventory', '/inventory', () =>
+            import('@/features/inventory/screens/inventory_screen').then((m) => <m.InventoryScreen />),
+          ),
           screenRoute('menu', '/menu', () =>
             import('@/features/pos/screens/menu_management_screen').then((m) => <m.MenuManagementScreen />),
           ),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal, parseWholeNumber, shortestDecimal } from '@/shared/utils/decimal_text';
+import { parseDecimal, parseWholeNumber, plainDecimal, shortestDecimal } from '@/shared/utils/decimal_text';
 
 describe('typed decimals', () => {
   it.each([
@@ -57,5 +57,18 @@ describe('shortest decimal text', () => {
     [1e21, '1000000000000000000000.0'],
   ])('%d is written %s', (value, text) => {
     expect(shortestDecimal(value)).toBe(text);
+  });
+});
+
+describe('plain decimal text', () => {
+  it.each([
+    [2.5, '2.5'],
+    [200, '200'],
+    [-0, '0'],
+    [1e-7, '0.0000001'],
+    [612.55, '612.55'],
+  ])('%d is written %s and reads back as itself', (value, text) => {
+    expect(plainDecimal(value)).toBe(text);
+    expect(parseDecimal(text)).toBe(value === 0 ? 0 : value);
   });
 });

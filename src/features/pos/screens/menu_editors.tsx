@@ -42,6 +42,7 @@ import { swatchKinds } from '@/features/swatches/models/swatch';
 import { useSwatchesGrouped } from '@/features/swatches/providers/swatches_provider';
 import { useStillShown } from '@/shared/hooks/use_still_shown';
 import { parseDecimal } from '@/shared/utils/decimal_text';
+import { ErrorBox } from '@/shared/widgets/error_box';
 import { FormTextField } from '@/shared/widgets/form_text_field';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import type { ConfirmOptions } from '@/shared/widgets/korvex_dialog';
@@ -94,16 +95,6 @@ function useEditorSave(controls: ModalControls<void>) {
   };
 
   return { busy, errorLine, setErrorLine, save };
-}
-
-function ErrorLine({ text, padding }: { text: string; padding: number }) {
-  return (
-    <Box role="alert" sx={{ bgcolor: 'm3.errorContainer', borderRadius: '12px', p: `${padding}px` }}>
-      <Typography variant="body2" sx={{ color: 'm3.onErrorContainer' }}>
-        {text}
-      </Typography>
-    </Box>
-  );
 }
 
 function SectionLabel({ text, gap = 8 }: { text: string; gap?: number }) {
@@ -439,7 +430,7 @@ function AddMenuItemForm({
 
       {errorLine !== null && (
         <Box sx={{ mt: '16px' }}>
-          <ErrorLine text={errorLine} padding={12} />
+          <ErrorBox text={errorLine} padding={12} />
         </Box>
       )}
       <Box sx={{ mt: '24px', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '16px' }}>
@@ -566,7 +557,7 @@ function CategoryDialog({
           />
           {errorLine !== null && (
             <Box sx={{ mt: '12px' }}>
-              <ErrorLine text={errorLine} padding={10} />
+              <ErrorBox text={errorLine} padding={10} />
             </Box>
           )}
         </Box>
