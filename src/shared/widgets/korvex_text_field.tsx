@@ -96,8 +96,12 @@ export function KorvexTextField({
   const error = errorText ?? (touched && validator ? (validator(text) ?? undefined) : undefined);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    // A held Enter submits once: its repeats are not new presses.
-    if (event.key !== 'Enter' || event.repeat || lines > 1 || event.nativeEvent.isComposing) return;
+    if (event.key !== 'Enter' || lines > 1 || event.nativeEvent.isComposing) return;
+    // A held Enter acts once: its repeats are not new presses, and submit no form either.
+    if (event.repeat) {
+      event.preventDefault();
+      return;
+    }
     setTouched(true);
     const field = event.currentTarget;
     // "Next" moves on to the form's next field; it never submits the form.
