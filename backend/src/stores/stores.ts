@@ -14,12 +14,14 @@ import { type AccountStore, accountStore } from './accounts';
 import { type HrStore, hrStore } from './hr';
 import { type MenuStore, menuStore } from './menu';
 import { type SessionStore, sessionStore } from './sessions';
+import { type SignInCountStore, signInCountStore } from './sign_in_counts';
 import { type StaffStore, staffStore } from './staff';
 
 /** Every family's store over one executor: a request's transaction, or the whole database (seeds, tests). */
 export interface Stores {
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
+  readonly signInCounts: SignInCountStore;
   readonly menu: MenuStore;
   readonly staff: StaffStore;
   readonly hr: HrStore;
@@ -29,6 +31,7 @@ export function storesOver(db: Executor, engine: Engine): Stores {
   return {
     accounts: accountStore(db, engine),
     sessions: sessionStore(db),
+    signInCounts: signInCountStore(db, engine),
     menu: menuStore(db),
     staff: staffStore(db, engine),
     hr: hrStore(db),
