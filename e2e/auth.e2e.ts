@@ -117,3 +117,52 @@ describe('e-mail sign-in, guard and sign-out', () => {
     expect(await shownLocation(page)).toBe('/tables');
   });
 });
+
+describe('no way past the PIN screen, and sign-out without the server', () => {
+  it('after a reload, Back and Forward keep the PIN screen and no write reaches the backend; the PIN opens the shell', async () => {
+    const page = await journey.open('/login', widths.tablet);
+    const manager = demoSignIn('manager');
+    await page.getByLabel('Email').fill(manager.email);
+    await page.getByLabel('Password', { exact: true }).fill(manager.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await waitForLocation(page, '/dashboard');
+    await goInApp(page, '/menu');
+    await page.getByRole('heading', { name: 'Menu Management' }).waitFor();
+
+    const writes: string[] = [];
+    page.on('response', (response) => {
+      const request = response.request();
+      if (request.method() !== 'GET' && !/\/api\/v1\/auth\//.test(request.url()) && response.ok()) {
+        writes.push(`${request.method()} ${request.url()}`);
+      }
+    });
+    await page.reload();
+    await waitForLocation(page, '/pin-login');
+    for (const move of ['back', 'forward', 'back'] as const) {
+      await (move === 'back' ? page.goBack() : page.goForward()).catch(() => undefined);
+      await waitForLocation(page, '/pin-login');
+      await page.getByText('Enter your 4-digit PIN to continue').waitFor();
+      expect(await page.getByTestId('shell-rail').count()).toBe(0);
+    }
+    expect(writes).toEqual([]);
+
+    const waiter = demoSignIn('waiter');
+    await typePin(page, waiter.pin);
+    await waitForLocation(page, '/pos');
+    await page.getByTestId('shell-rail').waitFor();
+  });
+
+  it('with the server stopped, "Sign out" still reaches "/login", and its PIN link the PIN screen', async () => {
+    // Signed in by PIN: the e-mail sign-in screen has never been shown in this run.
+    const page = await journey.openSignedIn('/settings', widths.phone);
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    // From here on nothing answers: every request is refused as by a server that is down.
+    await page.context().route('**/*', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await waitForLocation(page, '/login');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Sign in with PIN' }).click();
+    await waitForLocation(page, '/pin-login');
+    await page.getByText('Enter your 4-digit PIN to continue').waitFor();
+  });
+});

@@ -25,6 +25,22 @@ async function charge(page: Page, amount: string) {
   await page.getByRole('heading', { name: 'Payment' }).waitFor();
 }
 
+/** Grants the app a folder whose every write fails, as a full or read-only disk does. */
+function grantFailingFolder(page: Page) {
+  return page.evaluate(() => {
+    const failing = {
+      name: 'Receipts',
+      getDirectoryHandle: async () => failing,
+      getFileHandle: async () => ({
+        createWritable: async () => {
+          throw new DOMException('The disk is full.', 'QuotaExceededError');
+        },
+      }),
+    };
+    Object.assign(window, { showDirectoryPicker: async () => failing });
+  });
+}
+
 describe('checkout in the browser', () => {
   it('bills a table in cash with change, saves the receipt, frees the table and empties the cart', async () => {
     const page = await journey.openSignedIn('/tables', widths.tablet);
@@ -33,8 +49,8 @@ describe('checkout in the browser', () => {
     await page.waitForURL(/\/pos$/);
     await addToCart(page, 'Butter Chicken', 2);
     await addToCart(page, 'Butter Naan', 3);
-    // 520 + 135 = 655, with 5 % GST (32.75) and 5 % service charge (32.75): 720.50, which the POS rounds.
-    await charge(page, '₹721');
+    // 520 + 135 = 655, with 5 % GST (32.75) and 5 % service charge (32.75): 720.50, as the POS asks it too.
+    await charge(page, '₹720.50');
     expect(await page.getByText('₹720.50', { exact: true }).count()).toBe(2);
     const orderId = /\/checkout\/([0-9a-f]{8})$/.exec(page.url())?.[1];
     expect(orderId).toBeDefined();
@@ -126,7 +142,7 @@ describe('checkout in the browser', () => {
     expect(page.url()).toMatch(/\/pos$/);
 
     // The next checkout bills the naan alone, without the first payment's success view over it.
-    await charge(page, '₹50');
+    await charge(page, '₹49.50');
     expect(await page.getByText('Payment successful').count()).toBe(0);
     expect(await page.getByText('Demonstration bill').count()).toBe(0);
     await page.getByText('Due ₹49.50').waitFor();
@@ -134,19 +150,7 @@ describe('checkout in the browser', () => {
 
   it('with an export folder that cannot be written, the receipt is downloaded and the table released', async () => {
     const page = await journey.openSignedIn('/tables', widths.tablet);
-    // A granted folder whose every write fails, as a full or read-only disk does.
-    await page.evaluate(() => {
-      const failing = {
-        name: 'Receipts',
-        getDirectoryHandle: async () => failing,
-        getFileHandle: async () => ({
-          createWritable: async () => {
-            throw new DOMException('The disk is full.', 'QuotaExceededError');
-          },
-        }),
-      };
-      Object.assign(window, { showDirectoryPicker: async () => failing });
-    });
+    await grantFailingFolder(page);
     await tile(page, 8).click();
     await page.getByRole('dialog', { name: 'Table 8' }).getByRole('button', { name: 'New Order' }).click();
     await page.waitForURL(/\/pos$/);
@@ -170,5 +174,48 @@ describe('checkout in the browser', () => {
     await page.getByRole('button', { name: 'Tables', exact: true }).click();
     await page.getByRole('heading', { name: 'Floor plan' }).waitFor();
     expect(await tile(page, 8).getAttribute('aria-label')).toBe('Table 8, Available');
+  });
+
+  it('on a phone, a receipt that cannot be saved at all keeps the bill open, above "Pay & Print", until "Retry"', async () => {
+    const page = await journey.openSignedIn('/pos', widths.phone);
+    // The granted folder fails, and so does the download.
+    await grantFailingFolder(page);
+    await page.evaluate(() => {
+      const blobUrl = URL.createObjectURL;
+      Object.assign(window, {
+        restoreDownloads: () => {
+          URL.createObjectURL = blobUrl;
+        },
+      });
+      URL.createObjectURL = () => {
+        throw new TypeError('Downloads are blocked.');
+      };
+    });
+    await addToCart(page, 'Dal Makhani', 1);
+    await charge(page, '₹209');
+    await page.getByRole('button', { name: '₹209', exact: true }).click();
+    await page.getByRole('button', { name: 'Pay & Print' }).click();
+
+    const bar = page.getByText('The receipt could not be saved (The disk is full.). The bill is still open.');
+    await bar.waitFor();
+    const payAndPrint = page.getByRole('button', { name: 'Pay & Print' });
+    // The bar rises above the payment buttons: "Pay & Print" stays in sight and can be tapped.
+    await expect
+      .poll(async () => {
+        const [barBox, buttonBox] = await Promise.all([bar.boundingBox(), payAndPrint.boundingBox()]);
+        return barBox && buttonBox ? barBox.y + barBox.height <= buttonBox.y : false;
+      })
+      .toBe(true);
+    expect(await page.getByText('Processing payment').count()).toBe(0);
+
+    await page.evaluate(() => (window as Window & { restoreDownloads?: () => void }).restoreDownloads?.());
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await download;
+    await page
+      .getByText(/^Paid\. The export folder could not be written \(The disk is full\.\), so the receipt was downloaded/)
+      .waitFor();
+    await page.waitForURL(/\/pos$/);
+    await page.getByText('Cart is empty').waitFor();
   });
 });

@@ -100,3 +100,88 @@ describe('selected entry', () => {
     expect(await markedEntries(page)).toEqual(['Orders']);
   });
 });
+
+describe('a screen whose code cannot load', () => {
+  it('a screen whose code takes more than a moment shows the thin progress line until it is there', async () => {
+    const page = await openShell('/pos', widths.tablet);
+    await page.route(/\/assets\/online_orders_screen-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Online Orders', exact: true }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await page.getByRole('heading', { name: 'Online Orders' }).waitFor();
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+  });
+
+  it('a script that stops answering shows "Could not load this screen." inside the shell; "Retry" opens it later', async () => {
+    const page = await openShell('/pos', widths.phone);
+    let answering = false;
+    await page.route(/\/assets\/settings_screen-[^/]*\.js$/, (route) =>
+      answering ? route.continue() : route.abort('connectionrefused'),
+    );
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('shell-drawer').getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('heading', { name: 'Could not load this screen.' }).waitFor();
+    expect(await page.getByTestId('shell-bottom-bar').isVisible()).toBe(true);
+    expect(await page.getByText('Unexpected Application Error!').count()).toBe(0);
+
+    answering = true;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'Could not load this screen.' }).count()).toBe(0);
+  });
+
+  it('a script a newer build replaced (its file answers 404) says "A new version is available." with "Reload"', async () => {
+    const page = await openShell('/pos', widths.tablet);
+    await page.route(/\/assets\/kds_screen-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.getByRole('button', { name: 'KDS', exact: true }).click();
+    await page.getByRole('heading', { name: 'A new version is available.' }).waitFor();
+    expect(await page.getByTestId('shell-rail').isVisible()).toBe(true);
+    await page.unroute(/\/assets\/kds_screen-[^/]*\.js$/);
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Reload' }).click()]);
+    // A reload starts a new run, which opens on the PIN screen.
+    await page.waitForFunction(() => document.documentElement.dataset.location === '/pin-login');
+  });
+});
+
+describe('the bottom bar on small phones', () => {
+  it.each([320, 360, 390])(
+    'at %d wide, a snack bar leaves every bottom-bar button tappable, and no two labels overlap',
+    async (width) => {
+      const page = await openShell('/pos', width);
+      // "Hold" on an order raises a snack bar.
+      await page.getByRole('button', { name: /^ADD/ }).first().click();
+      await page.getByRole('button', { name: /Hold/ }).first().click();
+      await page.locator('.MuiSnackbar-root').waitFor();
+
+      const bar = page.getByTestId('shell-bottom-bar');
+      const buttons = bar.getByRole('button');
+      expect(await buttons.count()).toBe(7);
+      const hits = await buttons.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && node.contains(hit);
+        }),
+      );
+      expect(hits).toEqual([true, true, true, true, true, true, true]);
+
+      const labels = await bar.locator('.MuiBottomNavigationAction-label').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          const button = node.closest('button')?.getBoundingClientRect();
+          return {
+            left: box.left,
+            right: box.right,
+            inButton: !!button && box.left >= button.left && box.right <= button.right,
+          };
+        }),
+      );
+      expect(labels.every((label) => label.inButton)).toBe(true);
+      for (let i = 1; i < labels.length; i += 1) {
+        expect(labels[i]?.left ?? 0).toBeGreaterThanOrEqual(labels[i - 1]?.right ?? 0);
+      }
+    },
+  );
+});

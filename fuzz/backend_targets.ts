@@ -12,6 +12,7 @@ import {
   refreshed,
   session,
   shift,
+  stockItem,
   whyNot,
 } from './meaningful';
 
@@ -30,6 +31,7 @@ export interface Fixture {
   categoryId: string;
   shiftId: string;
   leaveId: string;
+  stockItemId: string;
 }
 
 export interface Target {
@@ -92,6 +94,16 @@ export function targets(fixture: Fixture): Target[] {
     pin: '7391',
   };
   const { pin: _pin, ...staffChanges } = staff;
+  const stock = {
+    name: 'Fuzz Paneer',
+    category: 'Dairy',
+    unit: 'kg',
+    current_stock: 4.5,
+    min_stock: 1,
+    max_stock: 10,
+    cost_per_unit: 320.25,
+    supplier_id: null,
+  };
   return [
     {
       method: 'POST',
@@ -165,6 +177,37 @@ export function targets(fixture: Fixture): Target[] {
       signedIn: true,
       valid: { name: 'Fuzz Specials', display_order: 2, is_active: false },
       check: dataIs(menuCategory),
+    },
+    {
+      method: 'POST',
+      path: `${outlet}/inventory`,
+      route: '/outlets/:outletId/inventory',
+      signedIn: true,
+      valid: stock,
+      check: dataIs(stockItem),
+      undo: async (backend, json, fixture) => {
+        const id = createdId(json);
+        if (typeof id === 'string') {
+          await backend.call('PUT', `${outlet}/inventory/${id}`, '{"is_active":false}', fixture.owner);
+        }
+      },
+    },
+    {
+      method: 'PUT',
+      path: `${outlet}/inventory/${fixture.stockItemId}`,
+      route: '/outlets/:outletId/inventory/:itemId',
+      signedIn: true,
+      // Without "is_active": a removal would leave the rest of the run nothing to edit.
+      valid: { name: 'Fuzz Ghee', category: 'Dairy', unit: 'kg', min_stock: 2, max_stock: 8, cost_per_unit: 540 },
+      check: dataIs(stockItem),
+    },
+    {
+      method: 'POST',
+      path: `${outlet}/inventory/${fixture.stockItemId}/adjust`,
+      route: '/outlets/:outletId/inventory/:itemId/adjust',
+      signedIn: true,
+      valid: { quantity: -1.25, reason: 'Wastage' },
+      check: dataIs(stockItem),
     },
     {
       method: 'POST',
@@ -275,6 +318,7 @@ export async function storedRecords(backend: Backend, owner: string): Promise<[s
   const menu = rows(await read('/menu/full'));
   return [
     ...menu.map((c): [string, z.ZodType, unknown] => ['menu category', menuCategory, c]),
+    ...rows(await read('/inventory')).map((i): [string, z.ZodType, unknown] => ['stock item', stockItem, i]),
     ...rows(await read('/employees')).map((e): [string, z.ZodType, unknown] => ['staff member', employee, e]),
     ...rows(await read('/shifts')).map((s): [string, z.ZodType, unknown] => ['shift', shift, s]),
     ...rows(await read('/leaves')).map((l): [string, z.ZodType, unknown] => ['leave', leave, l]),

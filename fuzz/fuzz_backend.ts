@@ -69,6 +69,7 @@ async function fixtureOf(backend: Backend): Promise<Fixture> {
     spareLogout: (await signIn('manager@demo.korvex.in')).refresh_token,
     employeeId,
     categoryId: await made(backend, owner, `${outlet}/menu/categories`, { name: 'Fuzz Target' }),
+    stockItemId: await made(backend, owner, `${outlet}/inventory`, { name: 'Fuzz Target', unit: 'kg' }),
     shiftId: await made(backend, owner, `${outlet}/shifts`, { name: 'Fuzz', start_time: '09:00', end_time: '17:00' }),
     leaveId: await made(backend, owner, `${outlet}/leaves`, {
       employee_id: employeeId,

@@ -103,6 +103,20 @@ export const advance = z.object({
   settled: z.boolean(),
 });
 
+const quantity = z.number().refine(Number.isFinite, 'not a finite quantity');
+
+export const stockItem = z.object({
+  id,
+  name: name(120),
+  category: line(60),
+  current_stock: quantity,
+  min_stock: quantity.refine((v) => v >= 0, 'below 0'),
+  max_stock: quantity.refine((v) => v >= 0, 'below 0'),
+  unit: name(20),
+  cost_per_unit: money,
+  supplier_id: line(80).nullable(),
+});
+
 const token = z.string().min(20);
 
 export const user = z.object({

@@ -6,6 +6,7 @@ import { fail } from './envelope';
 import { readJsonBody } from './request_body';
 import { authRoutes, signInRoutes } from './routes/auth';
 import { hrRoutes } from './routes/hr';
+import { inventoryRoutes } from './routes/inventory';
 import { menuRoutes } from './routes/menu';
 import { staffRoutes } from './routes/staff';
 import type { BackendSettings } from './settings';
@@ -85,6 +86,7 @@ export function createApi(database: Promise<KorvexDatabase>, settings: BackendSe
   api.use('*', oneTransactionPerRequest(database));
   api.route('/auth', authRoutes());
   api.route('/outlets', menuRoutes());
+  api.route('/outlets', inventoryRoutes());
   api.route('/outlets', staffRoutes());
   api.route('/outlets', hrRoutes());
 

@@ -96,6 +96,40 @@ describe('a server started again on the same data folder', () => {
     expect(locked.status).toBe(429);
     await second.close();
   });
+  it('keeps a stock item, its level and its adjustments, also those of a removed item', async () => {
+    const folder = dataFolder();
+    const first = await start(folder);
+    const token = (await signInManager(first.url)).json.data.access_token;
+    const inventory = '/outlets/outlet_demo/inventory';
+    const added = await call(
+      first.url,
+      'POST',
+      inventory,
+      { name: 'Kasuri Methi', unit: 'g', current_stock: 200 },
+      token,
+    );
+    expect(added.status).toBe(201);
+    const id = added.json.data.id;
+    const adjust = (itemId: string, quantity: number, reason: string) =>
+      call(first.url, 'POST', `${inventory}/${itemId}/adjust`, { quantity, reason }, token);
+    expect((await adjust(id, -35.5, 'Wastage')).status).toBe(200);
+    expect((await adjust('stk_cream', 3, 'Purchase')).status).toBe(200);
+    expect((await call(first.url, 'PUT', `${inventory}/stk_cream`, { is_active: false }, token)).status).toBe(200);
+    await first.close();
+
+    const second = await start(folder);
+    const again = (await signInManager(second.url)).json.data.access_token;
+    const rows = (await call(second.url, 'GET', `${inventory}?per_page=200`, undefined, again)).json
+      .data as unknown as { id: string; name: string; current_stock: number }[];
+    expect(rows.find((r) => r.id === id)).toMatchObject({ name: 'Kasuri Methi', current_stock: 164.5 });
+    expect(rows.map((r) => r.id)).not.toContain('stk_cream');
+    const stores = await second.app.stores();
+    const history = async (itemId: string) =>
+      (await stores.inventory.adjustments('outlet_demo', itemId)).map((a) => [a.quantity, a.reason, a.userId]);
+    expect(await history(id)).toEqual([[-35.5, 'Wastage', 'usr_manager']]);
+    expect(await history('stk_cream')).toEqual([[3, 'Purchase', 'usr_manager']]);
+    await second.close();
+  });
 });
 
 describe('npm start killed right after a write answered', () => {

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sql } from 'kysely';
@@ -43,6 +43,8 @@ describe('serving the built app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'korvex-dist-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Korvex Restaurant OS</title>');
   writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'assets', 'pos_screen-B1a2.js'), 'export const pos = 1;');
   const app = testServerApp({ staticDir: dir });
 
   it.each(['/', '/pin-login', '/orders/ord_3', '/checkout'])(
@@ -54,9 +56,22 @@ describe('serving the built app', () => {
     },
   );
 
-  it('serves a built file as it is', async () => {
-    const res = await app.request('/app.js');
-    expect(await res.text()).toBe('console.log(1)');
+  it.each([
+    ['/app.js', 'console.log(1)'],
+    ['/assets/pos_screen-B1a2.js', 'export const pos = 1;'],
+  ])('serves the built file %s as it is', async (path, text) => {
+    const res = await app.request(path);
+    expect(await res.text()).toBe(text);
+  });
+
+  it.each([
+    ['GET', '/assets/pos_screen-0ld0.js'],
+    ['HEAD', '/assets/pos_screen-0ld0.js'],
+    ['GET', '/assets/fonts/inter.woff'],
+  ])('a missing built file (%s %s) is a 404, never the app page', async (method, path) => {
+    const res = await app.request(path, { method });
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-type')).not.toContain('text/html');
   });
 
   it('an unknown API path stays a JSON 404, never the app', async () => {

@@ -63,7 +63,10 @@ function securityHeaders(res: Response): void {
   res.headers.set('Referrer-Policy', 'no-referrer');
 }
 
-/** The whole server: the API under /api/v1 and, beside it, the built app with its routes falling back to index.html. */
+/**
+ * The whole server: the API under /api/v1 and, beside it, the built app with its routes falling back to
+ * index.html (a missing file under /assets/ answers 404).
+ */
 export function createServerApp(options: ServerOptions): ServerApp {
   const settings = { ...settingsFromEnv(), ...options.settings };
   const database = Promise.resolve(options.database);
@@ -103,6 +106,9 @@ export function createServerApp(options: ServerOptions): ServerApp {
     const indexFile = resolve(staticDir, 'index.html');
     app.use('*', compress());
     app.use('*', serveStatic({ root: staticDir }));
+    // A built file that is not there is gone (a newer build replaced the names): say so, never hand out the app's
+    // page in its place, so the app can tell a replaced file from a server that does not answer.
+    app.all('/assets/*', (c) => c.text('Not found', 404));
     app.get('*', (c) => {
       if (!existsSync(indexFile)) return c.text('The app is not built yet: run npm run build', 503);
       return c.html(readFileSync(indexFile, 'utf8'));

@@ -318,6 +318,17 @@ describe('menu item writes', () => {
     expect((await itemOf(app, token, added.json.data?.id))?.item.price).toBe(readBack);
   });
 
+  it.each<[string, string | null, string | null]>([
+    ['another station', 'kitchen_bar', 'kitchen_bar'],
+    ['no station (null)', null, null],
+    ['no station (an empty text)', '', null],
+  ])('an edit may give a dish %s', async (_name, kitchenId, readBack) => {
+    const app = testServerApp();
+    const token = await signInManager(app);
+    expect((await write(app, 'PUT', '/menu/items/item_101', token, { kitchen_id: kitchenId })).status).toBe(200);
+    expect((await itemOf(app, token, 'item_101'))?.item.kitchen_id).toBe(readBack);
+  });
+
   it('switches a dish off and on again', async () => {
     const app = testServerApp();
     const token = await signInManager(app);
@@ -350,6 +361,13 @@ describe('menu item writes', () => {
       { ...omelette, category_id: 'cat_none' },
       'That category is not on the menu',
     ],
+    [
+      'a kitchen that is not one of the stations',
+      { ...omelette, kitchen_id: 'kitchen_closed' },
+      "That kitchen is not one of the outlet's stations",
+    ],
+    // Station ids are matched exactly, as the tickets route them.
+    ['a station id in other letter case', { ...omelette, kitchen_id: 'Kitchen_Bar' }, 'not one of the outlet'],
     ['a preparation time with a fraction', { ...omelette, preparation_time: 7.5 }, 'Preparation time must be a whole'],
     ['swatches that are not a list', { ...omelette, default_swatch_ids: 'sw_spicy' }, 'default_swatch_ids must be'],
     ['a body that is a list', [omelette], 'The request body must be a JSON object'],
@@ -372,6 +390,11 @@ describe('menu item writes', () => {
     ['a price in fractions of a paisa', { price: 45.125 }, 'Price must be in whole paise: at most 2 decimals'],
     ['a category that is not on the menu', { category_id: 'cat_none' }, 'That category is not on the menu'],
     ['a GST rate the editor does not offer', { tax_percent: 3 }, 'GST % must be 0, 5, 12, 18 or 28'],
+    [
+      'a kitchen that is not one of the stations',
+      { kitchen_id: 'kitchen_old' },
+      "That kitchen is not one of the outlet's stations",
+    ],
   ])('refuses an edit with %s and keeps the dish as it was', async (_name, body, error) => {
     const app = testServerApp();
     const token = await signInManager(app);

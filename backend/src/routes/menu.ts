@@ -155,6 +155,13 @@ function itemChanges(body: ItemChanges): MenuItemChanges {
 
 const outletOf = (c: Context<ApiEnv>) => c.req.param('outletId') ?? '';
 const unknownCategoryText = 'That category is not on the menu';
+export const unknownKitchenText = "That kitchen is not one of the outlet's stations";
+
+/** Whether a body's station is one the outlet has; a body that names none (or clears it) passes. */
+async function knownKitchen(c: Context<ApiEnv>, kitchenId: string | null | undefined): Promise<boolean> {
+  if (!kitchenId) return true;
+  return c.get('stores').kitchens.hasStation(outletOf(c), kitchenId);
+}
 
 /**
  * The menu family under "/outlets/:outletId": GET "/menu/full" for every role of the outlet; the writes (items,
@@ -177,6 +184,7 @@ export function menuRoutes() {
     const { menu } = c.get('stores');
     if (!(await menu.hasCategory(outletOf(c), body.value.category_id))) return fail(c, 400, unknownCategoryText);
     if (!offeredRate(body.value.tax_percent)) return fail(c, 400, gstRateText);
+    if (!(await knownKitchen(c, body.value.kitchen_id))) return fail(c, 400, unknownKitchenText);
     const changes = itemChanges(body.value);
     const item = await menu.addItem(
       outletOf(c),
@@ -197,6 +205,7 @@ export function menuRoutes() {
     if (categoryId !== undefined && !(await menu.hasCategory(outletOf(c), categoryId))) {
       return fail(c, 400, unknownCategoryText);
     }
+    if (!(await knownKitchen(c, body.value.kitchen_id))) return fail(c, 400, unknownKitchenText);
     const item = await menu.updateItem(outletOf(c), itemId, itemChanges(body.value));
     if (!item) return fail(c, 404, 'Menu item not found');
     return ok(c, { ...itemJson(item), category_id: item.categoryId });

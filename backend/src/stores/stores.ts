@@ -12,6 +12,8 @@
 import type { Engine, Executor } from '../db/database';
 import { type AccountStore, accountStore } from './accounts';
 import { type HrStore, hrStore } from './hr';
+import { type InventoryStore, inventoryStore } from './inventory';
+import { type KitchenStore, kitchenStore } from './kitchens';
 import { type MenuStore, menuStore } from './menu';
 import { type SessionStore, sessionStore } from './sessions';
 import { type SignInCountStore, signInCountStore } from './sign_in_counts';
@@ -23,6 +25,8 @@ export interface Stores {
   readonly sessions: SessionStore;
   readonly signInCounts: SignInCountStore;
   readonly menu: MenuStore;
+  readonly inventory: InventoryStore;
+  readonly kitchens: KitchenStore;
   readonly staff: StaffStore;
   readonly hr: HrStore;
 }
@@ -33,6 +37,8 @@ export function storesOver(db: Executor, engine: Engine): Stores {
     sessions: sessionStore(db),
     signInCounts: signInCountStore(db, engine),
     menu: menuStore(db),
+    inventory: inventoryStore(db, engine),
+    kitchens: kitchenStore(db),
     staff: staffStore(db, engine),
     hr: hrStore(db),
   };

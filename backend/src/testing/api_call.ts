@@ -10,7 +10,10 @@ export interface RequestTarget {
   request(path: string, init?: RequestInit): Response | Promise<Response>;
 }
 
-/** One request to the API under /api/v1, with a JSON body when one is given and the bearer token when signed in. */
+/**
+ * One request to the API under /api/v1, with a JSON body when one is given (a string goes as it stands: JSON a test
+ * spells out, such as 1e999) and the bearer token when signed in.
+ */
 export async function call<T = unknown>(
   app: RequestTarget,
   method: string,
@@ -23,7 +26,7 @@ export async function call<T = unknown>(
   const res = await app.request(`/api/v1${path}`, {
     method,
     headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: res.status, json: (await res.json()) as Reply<T>['json'] };
 }

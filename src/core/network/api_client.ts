@@ -45,7 +45,7 @@ const defaultTimeoutMs = 30_000;
 /** The sign-in and refresh calls answer 401 for what they were sent; that answer never starts a refresh. */
 const noRefreshPaths = new Set(['/auth/login', '/auth/pin-login', '/auth/refresh']);
 
-const insecureOriginText = 'The backend must be reached over HTTPS';
+export const insecureOriginText = 'The backend must be reached over HTTPS';
 
 /** True for an https origin, and for plain http on this device only (the local backend). */
 export function isSafeBackendOrigin(origin: string): boolean {
@@ -347,7 +347,8 @@ export class ApiClient {
   }
 
   private async _send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> {
-    if (!this._originAllowed) throw new ApiError('connectionError', { message: insecureOriginText });
+    if (!this._originAllowed)
+      throw new ApiError('connectionError', { message: insecureOriginText, originRefused: true });
     let response: AxiosResponse;
     try {
       response = await this._dio.request(config);

@@ -24,6 +24,12 @@ describe('the line that says why a backend call failed', () => {
     ['a time-out', new ApiError('connectionTimeout'), all, 'Offline'],
     ['no connection', new ApiError('connectionError'), all, 'Offline'],
     ['no connection without its own text', new ApiError('connectionError'), fallbackOnly, 'Save failed'],
+    [
+      'a call the app refused to send says why',
+      new ApiError('connectionError', { message: 'The backend must be reached over HTTPS', originRefused: true }),
+      all,
+      'The backend must be reached over HTTPS',
+    ],
     ['a text body', new ApiError('badResponse', { status: 502, body: 'Bad gateway' }), all, 'Save failed'],
     ['a fault of the app', new TypeError('x is undefined'), all, 'Bug'],
     ['a fault of the app without its own text', new TypeError('x is undefined'), fallbackOnly, 'Save failed'],

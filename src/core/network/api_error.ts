@@ -37,6 +37,8 @@ export interface FailureTexts {
  */
 export function failureText(error: unknown, texts: FailureTexts): string {
   if (!(error instanceof ApiError)) return texts.notFromBackend ?? texts.otherwise;
+  // No call went out: the app's own reason says more than "cannot reach the server".
+  if (error.originRefused) return error.message;
   const fromBody = errorTextOf(error.body) ?? (texts.readMessage ? messageTextOf(error.body) : undefined);
   if (fromBody) return fromBody;
   if (error.kind === 'connectionTimeout' || error.kind === 'connectionError')
@@ -61,8 +63,13 @@ export class ApiError extends Error {
   readonly status: number | undefined;
   /** The reply's decoded JSON body (or its text, when it is not JSON); undefined when no reply came. */
   readonly body: unknown;
+  /** True when the app refused to send the call at all, because the backend's origin is not a safe one. */
+  readonly originRefused: boolean;
 
-  constructor(kind: ApiErrorKind, options: { status?: number; body?: unknown; message?: string } = {}) {
+  constructor(
+    kind: ApiErrorKind,
+    options: { status?: number; body?: unknown; message?: string; originRefused?: boolean } = {},
+  ) {
     const fromBody = errorTextOf(options.body);
     const withStatus =
       kind === 'badResponse' && options.status !== undefined
@@ -72,6 +79,7 @@ export class ApiError extends Error {
     this.kind = kind;
     this.status = options.status;
     this.body = options.body;
+    this.originRefused = options.originRefused ?? false;
   }
 
   /** The reply body's "error" text, when it has one. */

@@ -1,6 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { KorvexBottomSheet } from '@/shared/widgets/korvex_bottom_sheet';
+import { KorvexDialog } from '@/shared/widgets/korvex_dialog';
 import { renderRoute } from '@/testing/render';
 import { signInAs } from '@/testing/sign_in';
 
@@ -61,6 +63,24 @@ describe('route table', () => {
       const { router } = renderRoute(location);
       expect(await screen.findByRole('heading', { name: 'Current order' })).toBeInTheDocument();
       expect(router.state.location.pathname).toBe(location);
+    });
+
+    it.each([
+      ['a dialog', () => KorvexDialog.show({ title: 'Print again?', icon: null, actions: 'Yes' })],
+      ['a sheet', () => KorvexBottomSheet.show({ title: 'Table 4', child: 'Seats 4' })],
+    ])('%s left open closes when the location changes (Back, say), and its promise completes', async (_kind, open) => {
+      const { router } = renderRoute('/settings');
+      await screen.findByRole('heading', { name: 'Settings' });
+      let closed = false;
+      act(() => {
+        void open().then(() => {
+          closed = true;
+        });
+      });
+      expect(await screen.findByRole('dialog')).toBeInTheDocument();
+      await act(() => router.navigate('/kds'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(closed).toBe(true);
     });
 
     it('"/POS" opens the POS route but marks no shell entry', async () => {

@@ -1,39 +1,39 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
   Outlet,
   type RouteObject,
   useLocation,
+  useNavigation,
   useOutlet,
   useParams,
 } from 'react-router';
+import { LoginScreen } from '@/features/auth/screens/login_screen';
+import { PinLoginScreen } from '@/features/auth/screens/pin_login_screen';
 import { isCheckoutOrderId } from '@/features/payments/models/payment_models';
+import { modalsProvider } from '@/shared/widgets/modals';
+import { AppErrorScreen } from './app_error_screen';
 import { NotFoundScreen } from './not_found_screen';
 import { firstLocationFor } from './paths';
 import { RouteLoading } from './route_loading';
+import { lazyScreen, screenCode } from './screen_code';
 import { StackedPages } from './shell_page_stack';
 import { guardEveryNavigation, signInGuard } from './sign_in_guard';
 
 /**
  * A route whose screen module loads the first time the route is matched. The router waits for the code before
- * it shows the location, so no loading state flashes and the first screen carries only its own code.
+ * it shows the location, so no loading state flashes and the first screen carries only its own code. Code that
+ * cannot be loaded shows "Could not load this screen." with "Retry" in the screen's place, inside the shell.
  */
 function screenRoute(id: string, path: string, load: () => Promise<ReactNode>, children?: RouteObject[]): RouteObject {
+  const code = screenCode(load);
   return {
     id,
     path,
     children,
-    lazy: async () => {
-      const screen = await load();
-      return { element: children ? <ParentWithChildren parent={screen} /> : screen };
-    },
+    lazy: lazyScreen(code, (slot) => (children ? <ParentWithChildren parent={slot} /> : slot)),
   };
-}
-
-/** A screen that is not built yet. */
-function placeholder(title: string): Promise<ReactNode> {
-  return import('./placeholder_screen').then((m) => <m.PlaceholderScreen title={title} />);
 }
 
 /** Hands one path parameter, unchanged, to the screen that `render` builds. */
@@ -53,15 +53,31 @@ function ParentWithChildren({ parent }: { parent: ReactNode }) {
 
 /**
  * The frame of every route. It writes the location now on screen to `data-location` on the document element, so
- * a browser journey (or anyone debugging) can tell when a navigation has finished loading and rendering.
+ * a browser journey (or anyone debugging) can tell when a navigation has finished loading and rendering. It
+ * shows the progress line while the next screen's code loads, and closes the dialogs and sheets of the screen
+ * that was left (Back while a dialog is open leaves no dialog over the next screen).
  */
 function RootFrame() {
   const location = useLocation();
+  const navigation = useNavigation();
+  const shownKey = useRef(location.key);
   useEffect(() => {
     document.documentElement.dataset.location = `${location.pathname}${location.search}`;
+    if (location.key !== shownKey.current) {
+      shownKey.current = location.key;
+      modalsProvider.getState().clear();
+    }
   }, [location]);
-  return <Outlet />;
+  return (
+    <>
+      {navigation.state === 'loading' && <RouteLoading />}
+      <Outlet />
+    </>
+  );
 }
+
+// The sign-in screens come with the first download: "Sign out" and the PIN screen never wait for the network.
+const shellCode = screenCode(() => import('./shell_frame').then((m) => <m.ShellFrame />));
 
 /** The route table: two top-level routes, the shell with its 23 routes and 9 children, and the not-found page. */
 export const appRoutes: RouteObject[] = [
@@ -69,18 +85,15 @@ export const appRoutes: RouteObject[] = [
     id: 'root',
     element: <RootFrame />,
     hydrateFallbackElement: <RouteLoading />,
+    errorElement: <AppErrorScreen />,
     children: [
-      screenRoute('login', '/login', () =>
-        import('@/features/auth/screens/login_screen').then((m) => <m.LoginScreen />),
-      ),
-      screenRoute('pin-login', '/pin-login', () =>
-        import('@/features/auth/screens/pin_login_screen').then((m) => <m.PinLoginScreen />),
-      ),
+      { id: 'login', path: '/login', element: <LoginScreen /> },
+      { id: 'pin-login', path: '/pin-login', element: <PinLoginScreen /> },
       {
         id: 'shell',
         loader: signInGuard,
         shouldRevalidate: guardEveryNavigation,
-        lazy: () => import('./shell_frame').then((m) => ({ Component: m.ShellFrame })),
+        lazy: lazyScreen(shellCode),
         children: [
           screenRoute('pos', '/pos', () => import('@/features/pos/screens/pos_screen').then((m) => <m.POSScreen />)),
           screenRoute('tables', '/tables', () =>
@@ -99,7 +112,9 @@ export const appRoutes: RouteObject[] = [
             ],
           ),
           screenRoute('kds', '/kds', () => import('@/features/kds/screens/kds_screen').then((m) => <m.KDSScreen />)),
-          screenRoute('inventory', '/inventory', () => placeholder('Inventory')),
+          screenRoute('inventory', '/inventory', () =>
+            import('@/features/inventory/screens/inventory_screen').then((m) => <m.InventoryScreen />),
+          ),
           screenRoute('menu', '/menu', () =>
             import('@/features/pos/screens/menu_management_screen').then((m) => <m.MenuManagementScreen />),
           ),
@@ -152,10 +167,24 @@ export const appRoutes: RouteObject[] = [
           screenRoute('ai-forecast', '/ai/forecast', () =>
             import('@/features/ai/screens/demand_forecast_screen').then((m) => <m.DemandForecastScreen />),
           ),
-          screenRoute('reservations', '/reservations', () => placeholder('Reservations'), [
-            screenRoute('reservation-new', 'new', () => placeholder('New Reservation')),
-            screenRoute('reservation-waitlist', 'waitlist', () => placeholder('Waitlist')),
-          ]),
+          screenRoute(
+            'reservations',
+            '/reservations',
+            () =>
+              import('@/features/reservations/screens/reservations_board_screen').then((m) => (
+                <m.ReservationsBoardScreen />
+              )),
+            [
+              screenRoute('reservation-new', 'new', () =>
+                import('@/features/reservations/screens/new_reservation_screen').then((m) => (
+                  <m.NewReservationScreen />
+                )),
+              ),
+              screenRoute('reservation-waitlist', 'waitlist', () =>
+                import('@/features/reservations/screens/waitlist_screen').then((m) => <m.WaitlistScreen />),
+              ),
+            ],
+          ),
           screenRoute(
             'loyalty',
             '/loyalty',

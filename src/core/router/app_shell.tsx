@@ -15,8 +15,9 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { useKeepSnackBarsAbove } from '@/shared/hooks/use_keep_snack_bars_above';
 import { useWindowWidth } from '@/shared/hooks/use_window_width';
 import {
   buildEntries,
@@ -161,8 +162,11 @@ function BottomBar(props: {
 }) {
   const { entries, selected, onGo, onMenu } = props;
   const highlighted = selected >= 0 && selected < primaryCount ? selected : primaryCount;
+  const bar = useRef<HTMLElement>(null);
+  useKeepSnackBarsAbove(bar);
   return (
     <Box
+      ref={bar}
       component="nav"
       aria-label="Main menu"
       data-testid="shell-bottom-bar"

@@ -1,9 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { authProvider, resetAuthProvider } from '@/features/auth/providers/auth_provider';
+import { authProvider, resetAuthProvider, savePairedOutlet } from '@/features/auth/providers/auth_provider';
 import { localBackend } from '@/testing/local_backend';
-import { renderRoute } from '@/testing/render';
+import { renderRoute, renderWithProviders } from '@/testing/render';
 import { signInAs } from '@/testing/sign_in';
+import { appRoutes } from './app_router';
 
 /** The PIN screen, in either face: set-up on an unpaired tablet, PIN entry on a paired one. */
 const pinScreen = () => screen.findByRole('heading', { name: /^(One-time tablet setup|Korvex Restaurant OS)$/ });
@@ -36,15 +38,27 @@ describe('sign-in guard', () => {
     expect(router.state.location.pathname).toBe('/pos');
   });
 
-  it('does not wait for the restore: a stored session still opens the PIN screen, which stays after the restore', async () => {
+  it('a session stored by an earlier start opens no shell location, whatever the history holds; a PIN does', async () => {
     const backend = localBackend();
     await signInAs('manager', backend);
     resetAuthProvider(backend.client());
+    await savePairedOutlet('outlet_demo', 'Korvex Demo Kitchen');
 
-    const { router } = renderRoute('/dashboard');
+    // A reload on "/menu" after the manager had opened "/dashboard" and "/menu".
+    const router = createMemoryRouter(appRoutes, { initialEntries: ['/dashboard', '/menu'], initialIndex: 1 });
+    renderWithProviders(<RouterProvider router={router} />);
     await pinScreen();
-    await waitFor(() => expect(authProvider().getState().state.isAuthenticated).toBe(true));
-    expect(router.state.location.pathname).toBe('/pin-login');
+    await waitFor(() => expect(authProvider().getState().state.isInitialized).toBe(true));
+    for (const step of [-1, 1]) {
+      await act(() => router.navigate(step));
+      await pinScreen();
+      expect(router.state.location.pathname).toBe('/pin-login');
+    }
+    expect(authProvider().getState().state.isAuthenticated).toBe(false);
+
+    await act(async () => {
+      await authProvider().getState().validatePin('1111');
+    });
     await act(() => router.navigate('/dashboard'));
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
   });

@@ -237,10 +237,26 @@ const components: ThemeOptions['components'] = {
     styleOverrides: {
       root: ({ theme }) => ({
         minWidth: 0,
-        padding: '12px 0 16px',
+        padding: '12px 2px 16px',
         color: theme.vars.palette.m3.onSurfaceVariant,
-        '& .MuiBottomNavigationAction-label': { ...AppTextStyles.labelMedium, fontSize: 12, marginTop: 4 },
-        '& .MuiSvgIcon-root': { fontSize: 24, borderRadius: 16, padding: '4px 20px', boxSizing: 'content-box' },
+        // Seven destinations share a 320 px phone: a label that does not fit is cut with an ellipsis, never run
+        // into its neighbour's.
+        '& .MuiBottomNavigationAction-label': {
+          ...AppTextStyles.labelMedium,
+          fontSize: 12,
+          marginTop: 4,
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        },
+        // The icon keeps its 24 px; the indicator around it narrows to the destination's width on a small phone.
+        '& .MuiSvgIcon-root': {
+          fontSize: 24,
+          borderRadius: 16,
+          padding: '4px max(0px, min(20px, calc(50% - 14px)))',
+          boxSizing: 'content-box',
+        },
         '&.Mui-selected': { color: theme.vars.palette.m3.onSurface },
         '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 600, fontSize: 12 },
         '&.Mui-selected .MuiSvgIcon-root': {

@@ -12,6 +12,15 @@ export function parseDecimal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * How many decimals a typed decimal has, trailing zeros left out ("12.50" has 1, "33.333" has 3, "7" has 0), so an
+ * amount of money can be held to whole paise. The text must be one `parseDecimal` reads.
+ */
+export function decimalPlaces(text: string): number {
+  const fraction = text.trim().split('.')[1] ?? '';
+  return fraction.replace(/0+$/, '').length;
+}
+
 /** A plain whole number: an optional sign and digits ("12", "-25", "+4"). */
 const wholePattern = /^[+-]?\d+$/;
 
@@ -28,14 +37,18 @@ export function parseWholeNumber(text: string): number | undefined {
 }
 
 /**
- * The shortest decimal text that reads back as the same number, with ".0" on whole numbers ("0.525", "200.0"),
- * never in exponent form.
+ * The shortest decimal text that reads back as the same number ("0.525", "200", "0.0000001"), never in exponent
+ * form: what a form field shows of a stored number, so that saving it unchanged sends the very same number.
  */
-export function shortestDecimal(value: number): string {
+export function plainDecimal(value: number): string {
   if (!Number.isFinite(value)) return String(value);
-  let text = String(Object.is(value, -0) ? 0 : value);
-  if (text.includes('e')) {
-    text = value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-  }
-  return text.includes('.') ? text : `${text}.0`;
+  const text = String(Object.is(value, -0) ? 0 : value);
+  if (!text.includes('e')) return text;
+  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+/** `plainDecimal` with ".0" on whole numbers ("0.525", "200.0"). */
+export function shortestDecimal(value: number): string {
+  const text = plainDecimal(value);
+  return !Number.isFinite(value) || text.includes('.') ? text : `${text}.0`;
 }

@@ -56,6 +56,17 @@ export interface KorvexTextFieldProps {
   maxLength?: number;
 }
 
+/** The field after `field` in its form that can take text, if any. */
+function nextFieldOf(field: HTMLInputElement | HTMLTextAreaElement): HTMLElement | undefined {
+  const fields = Array.from(field.form?.elements ?? []).filter(
+    (e): e is HTMLInputElement | HTMLTextAreaElement =>
+      (e instanceof HTMLInputElement &&
+        !['hidden', 'button', 'submit', 'reset', 'checkbox', 'radio'].includes(e.type)) ||
+      e instanceof HTMLTextAreaElement,
+  );
+  return fields.slice(fields.indexOf(field) + 1).find((e) => !e.disabled && !e.readOnly);
+}
+
 /** A labelled text input in the theme's filled style, with password, validation and keyboard options. */
 export function KorvexTextField({
   label,
@@ -85,10 +96,20 @@ export function KorvexTextField({
   const error = errorText ?? (touched && validator ? (validator(text) ?? undefined) : undefined);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    // A held Enter submits once: its repeats are not new presses.
-    if (event.key !== 'Enter' || event.repeat || lines > 1 || event.nativeEvent.isComposing) return;
+    if (event.key !== 'Enter' || lines > 1 || event.nativeEvent.isComposing) return;
+    // A held Enter acts once: its repeats are not new presses, and submit no form either.
+    if (event.repeat) {
+      event.preventDefault();
+      return;
+    }
     setTouched(true);
-    onSubmitted?.(event.currentTarget.value);
+    const field = event.currentTarget;
+    // "Next" moves on to the form's next field; it never submits the form.
+    if (textInputAction === 'next') {
+      event.preventDefault();
+      nextFieldOf(field)?.focus();
+    }
+    onSubmitted?.(field.value);
   };
 
   return (
@@ -98,7 +119,9 @@ export function KorvexTextField({
       label={label}
       placeholder={hint}
       value={text}
-      type={isPassword && obscured ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+      // An e-mail field is a text field with the e-mail keyboard: the browser would trim an "email" input's value,
+      // and a form must see the text as typed (blanks alone are not a valid e-mail).
+      type={isPassword && obscured ? 'password' : 'text'}
       autoFocus={autofocus}
       multiline={lines > 1}
       rows={lines > 1 ? lines : undefined}
@@ -113,7 +136,13 @@ export function KorvexTextField({
         onBlur?.();
       }}
       slotProps={{
-        htmlInput: { inputMode: inputModes[keyboardType], enterKeyHint: textInputAction, onKeyDown, maxLength },
+        htmlInput: {
+          inputMode: inputModes[keyboardType],
+          enterKeyHint: textInputAction,
+          onKeyDown,
+          maxLength,
+          ...(keyboardType === 'email' ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : {}),
+        },
         input: {
           sx: { typography: 'body1' },
           startAdornment: prefixIcon ? (

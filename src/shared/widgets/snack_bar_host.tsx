@@ -1,11 +1,39 @@
 import { Box, Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { defaultSnackBarMs, type SnackBarEntry, snackBarsProvider } from './snack_bars';
+import {
+  defaultSnackBarMs,
+  type SnackBarEntry,
+  snackBarClearance,
+  snackBarClearanceProvider,
+  snackBarsProvider,
+} from './snack_bars';
+
+/**
+ * How high a bar must sit to stay above the bottom bar and the footers registered with the host, measured as
+ * the bar shows and again when the window or one of them changes size.
+ */
+function useClearance(): number {
+  const elements = useStore(snackBarClearanceProvider, (s) => s.elements);
+  const [clearance, setClearance] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => setClearance(snackBarClearance(elements, window.innerHeight));
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    for (const element of elements) observer?.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [elements]);
+  return clearance;
+}
 
 function SnackBarView({ entry }: { entry: SnackBarEntry }) {
   const { hide, remove } = snackBarsProvider.getState();
   const { id, message, action, backgroundColor, maxLines } = entry;
+  const clearance = useClearance();
   // A bar closed before it was ever drawn has no slide to wait for.
   const [drawnOpen] = useState(entry.open);
   useEffect(() => {
@@ -17,6 +45,7 @@ function SnackBarView({ entry }: { entry: SnackBarEntry }) {
       open={entry.open}
       autoHideDuration={entry.durationMs ?? defaultSnackBarMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={clearance > 0 ? { bottom: { xs: clearance + 8, sm: clearance + 24 } } : undefined}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') hide(id);
       }}

@@ -75,3 +75,36 @@ export function showSnackBar(message: string, options?: SnackBarOptions): number
 export function hideCurrentSnackBar(): void {
   snackBarsProvider.getState().hide();
 }
+
+export interface SnackBarClearanceNotifier {
+  /** The controls that stay at the bottom of the window and that snack bars must not cover. */
+  elements: readonly HTMLElement[];
+  add(element: HTMLElement): void;
+  remove(element: HTMLElement): void;
+}
+
+/**
+ * What snack bars keep clear of at the bottom of the window (the phone's bottom bar, a footer of buttons), so a
+ * bar never covers their buttons. `useKeepSnackBarsAbove` registers a control here.
+ */
+export const snackBarClearanceProvider = createStore<SnackBarClearanceNotifier>()((set, get) => ({
+  elements: [],
+  add: (element) => {
+    if (!get().elements.includes(element)) set({ elements: [...get().elements, element] });
+  },
+  remove: (element) => set({ elements: get().elements.filter((e) => e !== element) }),
+}));
+
+/**
+ * How far above the window's bottom edge a snack bar must sit to clear `elements` as they are laid out now: up
+ * to the top edge of the highest one that is shown, never more than half the window.
+ */
+export function snackBarClearance(elements: readonly HTMLElement[], windowHeight: number): number {
+  let clearance = 0;
+  for (const element of elements) {
+    const box = element.getBoundingClientRect();
+    if (!element.isConnected || box.height === 0) continue;
+    clearance = Math.max(clearance, windowHeight - box.top);
+  }
+  return Math.ceil(Math.min(Math.max(0, clearance), windowHeight / 2));
+}

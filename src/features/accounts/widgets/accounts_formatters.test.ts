@@ -73,6 +73,15 @@ describe('date and time texts', () => {
     // 00:15 in Kolkata is still the previous day in UTC.
     expect(fmtDate(new Date('2025-03-07T00:15:00+05:30'))).toBe('07 Mar 2025');
   });
+
+  it.each([
+    ['an unparsable text', new Date('not a date')],
+    ['NaN', new Date(Number.NaN)],
+    ['a time past the largest date', new Date(8.64e15 + 1)],
+    ['something that is no Date at all', 'today' as unknown as Date],
+  ])('%s shows a dash in every form, and nothing throws', (_name, date) => {
+    expect([fmtDate(date), fmtTime(date), fmtDateTime(date)]).toEqual(['—', '—', '—']);
+  });
 });
 
 describe('whole rupees', () => {

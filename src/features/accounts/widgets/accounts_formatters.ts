@@ -51,19 +51,26 @@ export function fmtRupees(amount: number, { compact = false }: { compact?: boole
 
 // date-fns's built-in English names and AM/PM: the same text on every device, whatever its locale.
 
-/** "07 Mar 2025", from the date's local fields. */
+/** Shown for a date that is not one (an unparsable text, NaN), rather than throwing while a screen draws. */
+const noDate = '—';
+
+function formatDate(date: Date, pattern: string): string {
+  return date instanceof Date && Number.isFinite(date.getTime()) ? format(date, pattern) : noDate;
+}
+
+/** "07 Mar 2025", from the date's local fields; "—" for an invalid date. */
 export function fmtDate(date: Date): string {
-  return format(date, 'dd MMM yyyy');
+  return formatDate(date, 'dd MMM yyyy');
 }
 
-/** "7:05 PM" on a 12-hour clock; midnight and noon read 12. */
+/** "7:05 PM" on a 12-hour clock; midnight and noon read 12; "—" for an invalid date. */
 export function fmtTime(date: Date): string {
-  return format(date, 'h:mm a');
+  return formatDate(date, 'h:mm a');
 }
 
-/** "07 Mar 2025 · 7:05 PM". */
+/** "07 Mar 2025 · 7:05 PM"; "—" for an invalid date. */
 export function fmtDateTime(date: Date): string {
-  return `${fmtDate(date)} · ${fmtTime(date)}`;
+  return formatDate(date, "dd MMM yyyy '·' h:mm a");
 }
 
 /**

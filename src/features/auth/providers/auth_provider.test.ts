@@ -3,7 +3,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { createCredentialStore } from '@/core/platform/credential_store';
 import { type KeyValueStore, preferenceStore } from '@/core/platform/preference_store';
 import { type FakeServer, reply, startFakeServer } from '@/testing/fake_server';
-import { holdReplies, type LocalBackend, localBackend } from '@/testing/local_backend';
+import { holdReplies, localBackend } from '@/testing/local_backend';
 import {
   type AuthDependencies,
   AuthErrors,
@@ -252,20 +252,50 @@ describe('PIN sign-in', () => {
   });
 });
 
+/**
+ * `store`, with the calls that `held` picks kept waiting (once they have started) until `release()`: a slow
+ * storage write or removal, for the races between sign-ins, sign-outs and the restore.
+ */
+function heldStore(store: KeyValueStore, held: (op: 'write' | 'remove', key: string) => boolean) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const started: string[] = [];
+  const hold = async (op: 'write' | 'remove', key: string) => {
+    if (!held(op, key)) return;
+    started.push(`${op} ${key}`);
+    await gate;
+  };
+  const wrapped: KeyValueStore = {
+    read: (key) => store.read(key),
+    write: async (key, value) => {
+      await hold('write', key);
+      return store.write(key, value);
+    },
+    remove: async (key) => {
+      await hold('remove', key);
+      return store.remove(key);
+    },
+  };
+  return { store: wrapped, started, release: () => release() };
+}
+
 describe('restore of a stored session', () => {
-  it('a stored session is restored through "/auth/me", with the stored token and the user from the reply', async () => {
+  it('a session stored by an earlier start signs nobody in: nothing is asked, it is removed, the pairing stays', async () => {
     const backend = localBackend();
     const first = await holder(backend.client());
-    await first.getState().loginWithEmail(owner.email, owner.password);
-    const token = state(first).accessToken;
+    await first.getState().loginWithEmail(manager.email, manager.password);
+    const seenBefore = backend.seen.length;
 
     const client = backend.client();
     const restored = await holder(client);
-    expect(state(restored).isAuthenticated).toBe(true);
-    expect(state(restored).currentUser?.id).toBe('usr_owner');
-    expect(state(restored).accessToken).toBe(token);
-    expect(backend.seen.filter((r) => r.path === '/auth/me').map((r) => r.authorization)).toEqual([`Bearer ${token}`]);
-    expect((await client.get('/auth/me')).status).toBe(200);
+    expect(state(restored)).toEqual(AuthState.signedOut());
+    expect(backend.seen.length).toBe(seenBefore);
+    expect(await stored()).toEqual({ token: null, refresh: null, user: null });
+    expect(await readPairedOutlet()).toEqual({ id: 'outlet_demo', name: 'Korvex Demo Kitchen' });
+    // The client holds no token of the old session, so nothing can be written with it.
+    await expect(client.get('/auth/me')).rejects.toMatchObject({ status: 401 });
   });
 
   it('with nothing stored it only marks the state initialised, and asks nothing', async () => {
@@ -275,100 +305,78 @@ describe('restore of a stored session', () => {
     expect(backend.seen).toEqual([]);
   });
 
-  it('a stored session the backend cannot confirm is removed, the pairing kept', async () => {
-    const backend = localBackend();
-    const first = await holder(backend.client());
-    await first.getState().loginWithEmail(owner.email, owner.password);
-    const server = await fakeServer(() => undefined);
-    const origin = server.origin;
-    await servers.pop()?.close();
+  it('tokens an earlier installation left in the preference store are removed too', async () => {
+    localStorage.setItem(SessionKeys.token, 'old-token');
+    localStorage.setItem(SessionKeys.refresh, 'old-refresh');
+    const auth = await holder(localBackend().client());
+    expect(state(auth).isAuthenticated).toBe(false);
+    expect([localStorage.getItem(SessionKeys.token), localStorage.getItem(SessionKeys.refresh)]).toEqual([null, null]);
+  });
 
-    const auth = await holder(new ApiClient({ origin }));
+  it('a restore that ends during an e-mail sign-in keeps its spinner', async () => {
+    const backend = localBackend();
+    const { client, release } = holdReplies(backend, (path) => path === '/auth/login');
+    const auth = createAuthNotifier(client, deps());
+    const signingIn = auth.getState().loginWithEmail(owner.email, owner.password);
+    await vi.waitFor(() => expect(state(auth).isInitialized).toBe(true));
+    expect(state(auth).isLoading).toBe(true);
+    release();
+    expect(await signingIn).toBe(true);
+  });
+
+  it('a PIN sign-in while the old session is being removed stays signed in and stored', async () => {
+    const backend = localBackend();
+    await (await holder(backend.client())).getState().loginWithEmail(owner.email, owner.password);
+    const slow = heldStore(credentials, (op, key) => op === 'remove' && key === SessionKeys.token);
+    const auth = createAuthNotifier(backend.client(), deps({ credentials: slow.store }));
+    await vi.waitFor(() => expect(slow.started).toEqual([`remove ${SessionKeys.token}`]));
+
+    const signingIn = auth.getState().validatePin('1111');
+    slow.release();
+    const waiter = await signingIn;
+    await vi.waitFor(() => expect(state(auth).isInitialized).toBe(true));
+    expect(state(auth).currentUser?.id).toBe(waiter?.id);
+    expect(await stored()).toMatchObject({ token: state(auth).accessToken, user: { id: 'usr_waiter_1' } });
+    expect((await stored()).refresh).toMatch(/.{40,}/);
+  });
+});
+
+describe('storage of the session', () => {
+  it('a sign-out while a sign-in is still being stored: nothing of that sign-in lands after it', async () => {
+    const backend = localBackend();
+    const slow = heldStore(credentials, (op, key) => op === 'write' && key === SessionKeys.token);
+    const auth = await holder(backend.client(), { credentials: slow.store });
+    const signingIn = auth.getState().loginWithEmail(owner.email, owner.password);
+    await vi.waitFor(() => expect(slow.started).toHaveLength(1));
+
+    const signingOut = auth.getState().logout();
+    slow.release();
+    await Promise.all([signingIn, signingOut]);
     expect(state(auth)).toEqual(AuthState.signedOut());
     expect(await stored()).toEqual({ token: null, refresh: null, user: null });
-    expect((await readPairedOutlet()).id).toBe('outlet_demo');
   });
 
-  it('a stored user that does not parse counts as nothing stored, and the keys stay', async () => {
-    await credentials.write(SessionKeys.token, 't');
-    localStorage.setItem(SessionKeys.user, '{"id": 5}');
+  it('a newer sign-in over one still being stored: the newer session is the one stored', async () => {
     const backend = localBackend();
-    const auth = await holder(backend.client());
-    expect([state(auth).isAuthenticated, backend.seen.length]).toEqual([false, 0]);
-    expect(localStorage.getItem(SessionKeys.user)).toBe('{"id": 5}');
-  });
-
-  it('tokens an earlier installation left in the preference store move to the credential store', async () => {
-    const backend = localBackend();
-    const first = await holder(backend.client());
-    await first.getState().loginWithEmail(owner.email, owner.password);
-    const kept = await stored();
-    await credentials.remove(SessionKeys.token);
-    await credentials.remove(SessionKeys.refresh);
-    localStorage.setItem(SessionKeys.token, kept.token ?? '');
-    localStorage.setItem(SessionKeys.refresh, kept.refresh ?? '');
-
-    const auth = await holder(backend.client());
-    expect(state(auth).isAuthenticated).toBe(true);
-    expect([localStorage.getItem(SessionKeys.token), localStorage.getItem(SessionKeys.refresh)]).toEqual([null, null]);
-    expect(await stored()).toMatchObject({ token: kept.token, refresh: kept.refresh });
-  });
-
-  describe('never overwrites a later sign-in or sign-out', () => {
-    async function storedOwnerSession(backend: LocalBackend) {
-      const first = await holder(backend.client());
-      await first.getState().loginWithEmail(owner.email, owner.password);
-    }
-
-    /**
-     * Watches the restore's one read of "/auth/me" over `client`: the function given waits until that read has
-     * settled and the restore has gone on from it (it only checks, there, whether it was overtaken).
-     */
-    function restoreOf(client: ApiClient): () => Promise<void> {
-      const reads = vi.spyOn(client, 'get');
-      return async () => {
-        const [restore] = reads.mock.results;
-        if (restore?.type !== 'return') throw new Error('the restore read nothing');
-        await Promise.allSettled([restore.value]);
-        reads.mockRestore();
-      };
-    }
-
-    it('a PIN sign-in while the restore waits for "/auth/me" stays, state, client and stored session', async () => {
-      const backend = localBackend();
-      await storedOwnerSession(backend);
-      const { client, release } = holdReplies(backend, (path) => path === '/auth/me');
-      const restoreEnded = restoreOf(client);
-      const auth = createAuthNotifier(client, deps());
-      await vi.waitFor(() => expect(backend.count('/auth/me')).toBe(1));
-
-      const waiter = await auth.getState().validatePin('1111');
-      release();
-      await restoreEnded();
-      expect(state(auth).currentUser?.id).toBe(waiter?.id);
-      expect((await stored()).user?.id).toBe('usr_waiter_1');
-      expect(state(auth).accessToken).toBe((await stored()).token);
+    await savePairedOutlet('outlet_demo', 'Korvex Demo Kitchen');
+    let holdFirst = true;
+    const slow = heldStore(credentials, (op, key) => {
+      const hold = holdFirst && op === 'write' && key === SessionKeys.token;
+      if (hold) holdFirst = false;
+      return hold;
     });
+    const auth = await holder(backend.client(), { credentials: slow.store });
+    const owners = auth.getState().loginWithEmail(owner.email, owner.password);
+    await vi.waitFor(() => expect(slow.started).toHaveLength(1));
 
-    it('a sign-out while the restore runs stays signed out, also when the restore fails', async () => {
-      const backend = localBackend();
-      await storedOwnerSession(backend);
-      await credentials.write(SessionKeys.token, 'expired-token');
-      await credentials.write(SessionKeys.refresh, 'bad-refresh');
-      const { client, release } = holdReplies(backend, (path) => path === '/auth/me');
-      const restoreEnded = restoreOf(client);
-      const auth = createAuthNotifier(client, deps());
-      await vi.waitFor(() => expect(backend.count('/auth/me')).toBe(1));
-      await auth.getState().logout();
-      await auth.getState().loginWithEmail(manager.email, manager.password);
-      release();
-      await restoreEnded();
-      const signedIn = state(auth);
-      expect([signedIn.currentUser?.id, signedIn.isAuthenticated]).toEqual(['usr_manager', true]);
-      expect(signedIn.accessToken).not.toBe('expired-token');
-      expect(await stored()).toMatchObject({ token: signedIn.accessToken, user: { id: 'usr_manager' } });
-      expect((await client.get('/auth/me')).status).toBe(200);
-    });
+    const cashiers = auth.getState().validatePin('4444');
+    // Give the cashier's sign-in time to be answered and to store what it may before the owner's write ends.
+    await vi.waitFor(() => expect(backend.count('/auth/pin-login')).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    slow.release();
+    await Promise.all([owners, cashiers]);
+    expect(state(auth).currentUser?.id).toBe('usr_cashier');
+    expect(await stored()).toMatchObject({ token: state(auth).accessToken, user: { id: 'usr_cashier' } });
   });
 });
 

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type ApiClient, apiClientProvider, overrideApiClient } from '@/core/network/api_client';
-import { errorTextOf, failureText } from '@/core/network/api_error';
+import { ApiError, errorTextOf, failureText } from '@/core/network/api_error';
 import { FormatError } from '@/core/network/format_error';
 import { queryClient } from '@/core/network/query_client';
 import { credentialStore } from '@/core/platform/credential_store';
@@ -103,6 +103,8 @@ export interface AuthNotifier {
   loginWithEmail(email: string, password: string): Promise<boolean>;
   /** Signs staff in with the PIN on the paired outlet; the user, or null. Rejects only when the pairing cannot be read. */
   validatePin(pin: string): Promise<UserModel | null>;
+  /** `validatePin`, telling a wrong PIN from a sign-in that failed for another reason. */
+  signInWithPin(pin: string): Promise<PinSignIn>;
   /** Reads the signed-in user again from the backend; failures leave the state as it is. */
   refreshUser(): Promise<void>;
   /** Forgets the tokens at once, removes the stored session, then sets the signed-out state. The pairing stays. */
@@ -110,6 +112,12 @@ export interface AuthNotifier {
 }
 
 export type AuthStore = StoreApi<AuthNotifier>;
+
+/**
+ * The outcome of a PIN: the user signed in, or nobody, with `failure` saying why when it was not a wrong PIN
+ * (a lockout, no connection, an unpaired tablet); a wrong PIN has no text.
+ */
+export type PinSignIn = { user: UserModel; failure: null } | { user: null; failure: string | null };
 
 export interface PairedOutlet {
   id: string;
@@ -186,61 +194,62 @@ function _signInErrorText(error: unknown): string {
   });
 }
 
+/** Why a PIN sign-in failed, for the PIN screen: null for a wrong PIN (the backend's 401), else what went wrong. */
+function _pinFailureText(error: unknown): string | null {
+  if (error instanceof ApiError && error.status === 401) return null;
+  return failureText(error, { otherwise: AuthErrors.loginFailed, unreachable: AuthErrors.unreachable });
+}
+
 /**
  * Creates the sign-in holder over `client` and starts the restore of a stored session without waiting for it.
  * The app's one holder comes from `authProvider()`; tests build their own.
+ *
+ * Only a sign-in made on this start signs anyone in: a session stored by an earlier start is not resumed (a
+ * reload, or the browser's back and forward after one, must never open the shell without a PIN). The restore
+ * removes it and marks the state initialised; the tablet's pairing stays.
  */
 export function createAuthNotifier(client: ApiClient, deps: AuthDependencies = appDependencies): AuthStore {
   const { preferences, credentials } = deps;
-  // Every sign-in and sign-out moves this on; a restore that began before one drops its own outcome.
+  // Every sign-in and sign-out moves this on; work begun before one drops its own outcome.
   let sessionEpoch = 0;
+  // Storage writes of the session run one after another, in the order they were asked for.
+  let sessionWrites: Promise<void> = Promise.resolve();
 
-  async function _persistSession(
+  /**
+   * Queues `steps` (each one storage write) behind the session writes already asked for. Steps still to run when
+   * a later sign-in or sign-out has happened are dropped, so an old write never lands over a newer session.
+   * A failing step is skipped: a session that cannot be stored still holds for this run.
+   */
+  function _writeSession(epoch: number, steps: (() => Promise<void>)[]): Promise<void> {
+    const run = sessionWrites.then(async () => {
+      for (const step of steps) {
+        if (epoch !== sessionEpoch) return;
+        try {
+          await step();
+        } catch {
+          // Best effort, as above.
+        }
+      }
+    });
+    sessionWrites = run;
+    return run;
+  }
+
+  function _persistSession(
+    epoch: number,
     token: string,
     user: UserModel,
     options: { refreshToken?: string; replaceRefresh?: boolean } = {},
   ): Promise<void> {
-    const attempt = async (write: () => Promise<void>) => {
-      try {
-        await write();
-      } catch {
-        // A session that cannot be stored still holds for this run.
-      }
-    };
-    await attempt(() => credentials.write(SessionKeys.token, token));
-    if (options.refreshToken) {
-      const refreshToken = options.refreshToken;
-      await attempt(() => credentials.write(SessionKeys.refresh, refreshToken));
-    } else if (options.replaceRefresh) {
-      await attempt(() => credentials.remove(SessionKeys.refresh));
-    }
-    await attempt(() => preferences.write(SessionKeys.user, JSON.stringify(user.toJson())));
+    const steps = [() => credentials.write(SessionKeys.token, token)];
+    const { refreshToken, replaceRefresh } = options;
+    if (refreshToken) steps.push(() => credentials.write(SessionKeys.refresh, refreshToken));
+    else if (replaceRefresh) steps.push(() => credentials.remove(SessionKeys.refresh));
+    steps.push(() => preferences.write(SessionKeys.user, JSON.stringify(user.toJson())));
+    return _writeSession(epoch, steps);
   }
 
-  /** A token key, moving a token that an earlier installation left in the preference store. */
-  async function _readToken(key: string): Promise<string> {
-    const legacy = await preferences.read(key);
-    if (legacy !== null) {
-      await credentials.write(key, legacy);
-      await preferences.remove(key);
-      return legacy;
-    }
-    return (await credentials.read(key)) ?? '';
-  }
-
-  async function _readSession(): Promise<{ refreshToken: string; token: string; user: UserModel | null }> {
-    try {
-      const token = await _readToken(SessionKeys.token);
-      const refreshToken = await _readToken(SessionKeys.refresh);
-      const userText = await preferences.read(SessionKeys.user);
-      const user = userText ? UserModel.fromJson(JSON.parse(userText)) : null;
-      return { refreshToken, token, user };
-    } catch {
-      return { refreshToken: '', token: '', user: null };
-    }
-  }
-
-  async function _clearSession(): Promise<void> {
+  function _clearSession(epoch: number): Promise<void> {
     const keys: [KeyValueStore, string][] = [
       [credentials, SessionKeys.token],
       [credentials, SessionKeys.refresh],
@@ -249,24 +258,46 @@ export function createAuthNotifier(client: ApiClient, deps: AuthDependencies = a
       [preferences, SessionKeys.token],
       [preferences, SessionKeys.refresh],
     ];
-    for (const [store, key] of keys) {
-      try {
-        await store.remove(key);
-      } catch {
-        // Removing is best effort; a restore that cannot confirm a session removes it again.
+    return _writeSession(
+      epoch,
+      keys.map(
+        ([store, key]) =>
+          () =>
+            store.remove(key),
+      ),
+    );
+  }
+
+  /** True when something of a session is stored; a store that cannot be read counts as holding one. */
+  async function _hasStoredSession(): Promise<boolean> {
+    try {
+      for (const [store, key] of [
+        [credentials, SessionKeys.token],
+        [preferences, SessionKeys.user],
+        [preferences, SessionKeys.token],
+      ] as const) {
+        if ((await store.read(key)) !== null) return true;
       }
+      return false;
+    } catch {
+      return true;
     }
   }
 
-  /** Hands a sign-in's tokens to the client: both are replaced, so no earlier user's refresh token stays. */
-  async function _applySignIn(signIn: SignIn): Promise<void> {
+  /**
+   * Hands a sign-in's tokens to the client (both are replaced, so no earlier user's refresh token stays) and
+   * stores the session. Gives the epoch of this sign-in.
+   */
+  async function _applySignIn(signIn: SignIn): Promise<number> {
     sessionEpoch += 1;
+    const epoch = sessionEpoch;
     client.clearToken();
     client.setToken(signIn.accessToken, signIn.refreshToken);
-    await _persistSession(signIn.accessToken, signIn.user, {
+    await _persistSession(epoch, signIn.accessToken, signIn.user, {
       refreshToken: signIn.refreshToken,
       replaceRefresh: true,
     });
+    return epoch;
   }
 
   const store = createStore<AuthNotifier>()((set, get) => ({
@@ -297,22 +328,26 @@ export function createAuthNotifier(client: ApiClient, deps: AuthDependencies = a
     },
 
     async validatePin(pin) {
+      return (await get().signInWithPin(pin)).user;
+    },
+
+    async signInWithPin(pin) {
       const paired = await readPairedOutlet(preferences);
       if (paired.id === '') {
         set({ state: get().state.copyWith({ error: AuthErrors.notPaired }) });
-        return null;
+        return { user: null, failure: AuthErrors.notPaired };
       }
       try {
         const reply = await client.post('/auth/pin-login', { pin, outlet_id: paired.id });
         const data = _signInData(reply.data);
-        if (!data) return null;
+        if (!data) return { user: null, failure: errorTextOf(reply.data) ?? null };
         const signIn = _readSignIn(data);
         await _applySignIn(signIn);
         set({ state: AuthState.signedIn(signIn.user, signIn.accessToken) });
         deps.onSessionChange();
-        return signIn.user;
-      } catch {
-        return null;
+        return { user: signIn.user, failure: null };
+      } catch (error) {
+        return { user: null, failure: _pinFailureText(error) };
       }
     },
 
@@ -327,7 +362,8 @@ export function createAuthNotifier(client: ApiClient, deps: AuthDependencies = a
         const user = UserModel.fromJson(body.data);
         // Someone signed in or out meanwhile: this user belongs to a session that is gone.
         if (epoch !== sessionEpoch) return;
-        await _persistSession(before.accessToken, user);
+        await _persistSession(epoch, before.accessToken, user);
+        if (epoch !== sessionEpoch) return;
         set({ state: get().state.copyWith({ currentUser: user }) });
       } catch {
         // The state stays as it was.
@@ -337,7 +373,7 @@ export function createAuthNotifier(client: ApiClient, deps: AuthDependencies = a
     async logout() {
       sessionEpoch += 1;
       client.clearToken();
-      await _clearSession();
+      await _clearSession(sessionEpoch);
       set({ state: AuthState.signedOut() });
       deps.onSessionChange();
     },
@@ -345,38 +381,10 @@ export function createAuthNotifier(client: ApiClient, deps: AuthDependencies = a
 
   async function _restore(): Promise<void> {
     const epoch = sessionEpoch;
-    const overtaken = () => epoch !== sessionEpoch;
-    const stored = await _readSession();
-    if (overtaken()) return;
-    if (stored.token === '' || !stored.user) {
-      store.setState({ state: store.getState().state.copyWith({ isInitialized: true }) });
-      return;
-    }
-    client.setToken(stored.token, stored.refreshToken === '' ? undefined : stored.refreshToken);
-    let user: UserModel;
-    try {
-      const reply = await client.get('/auth/me');
-      const body = reply.data ?? {};
-      if (!isObject(body) || !isObject(body.data)) throw new FormatError('"/auth/me" has no user');
-      user = UserModel.fromJson(body.data);
-    } catch {
-      if (overtaken()) return;
-      client.clearToken();
-      await _clearSession();
-      if (overtaken()) return;
-      store.setState({ state: AuthState.signedOut() });
-      deps.onSessionChange();
-      return;
-    }
-    if (overtaken()) return;
-    await _persistSession(stored.token, user, {
-      refreshToken: stored.refreshToken === '' ? undefined : stored.refreshToken,
-    });
-    if (overtaken()) return;
-    const signedIn = AuthState.signedIn(user, stored.token);
-    // An e-mail sign-in under way keeps its spinner until it ends.
-    store.setState({ state: new AuthState({ ...signedIn, isLoading: store.getState().state.isLoading }) });
-    deps.onSessionChange();
+    if (await _hasStoredSession()) await _clearSession(epoch);
+    // A sign-in or sign-out meanwhile has set the state already.
+    if (epoch !== sessionEpoch) return;
+    store.setState({ state: store.getState().state.copyWith({ isInitialized: true }) });
   }
 
   void _restore();

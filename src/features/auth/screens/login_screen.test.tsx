@@ -1,7 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { authProvider, readPairedOutlet, resetAuthProvider } from '@/features/auth/providers/auth_provider';
+import {
+  authProvider,
+  readPairedOutlet,
+  resetAuthProvider,
+  savePairedOutlet,
+} from '@/features/auth/providers/auth_provider';
 import { holdReplies, type LocalBackend, localBackend } from '@/testing/local_backend';
 import { renderRoute } from '@/testing/render';
 import { signInAs } from '@/testing/sign_in';
@@ -37,8 +42,21 @@ describe('e-mail sign-in screen', { timeout: 20_000 }, () => {
     await fill(user, ` ${owner.email} `, owner.password);
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard'));
+    // The sign-in screen's history entry is replaced, so Back never returns to it (and on to the dashboard).
+    expect(router.state.historyAction).toBe('REPLACE');
     expect(authProvider().getState().state.currentUser?.role).toBe('owner');
     expect((await readPairedOutlet()).id).toBe('outlet_demo');
+  });
+
+  it('the "next" key of the e-mail moves to the password and sends nothing; the password\'s key submits once', async () => {
+    const { user, backend, router } = openLogin();
+    await user.type(await screen.findByLabelText('Email'), `${owner.email}{Enter}`);
+    expect(screen.getByLabelText('Password')).toHaveFocus();
+    expect(screen.queryByText('Please enter your password')).not.toBeInTheDocument();
+    expect(backend.seen).toEqual([]);
+    await user.keyboard(`${owner.password}{Enter}`);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard'));
+    expect(backend.count('/auth/login')).toBe(1);
   });
 
   it('an empty form shows both messages and asks nothing', async () => {
@@ -50,8 +68,7 @@ describe('e-mail sign-in screen', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    // The browser strips the blanks from an e-mail input, so blanks alone read as no e-mail.
-    ['   ', 'Please enter your email'],
+    ['   ', 'Please enter a valid email'],
     ['owner.demo.korvex.in', 'Please enter a valid email'],
   ])('the e-mail %j is refused with "%s"', async (email, message) => {
     const { user, backend } = openLogin();
@@ -77,7 +94,7 @@ describe('e-mail sign-in screen', { timeout: 20_000 }, () => {
   });
 
   it('an error left by an earlier PIN attempt shows until the next attempt', async () => {
-    const { user } = openLogin();
+    const { user, router } = openLogin();
     await act(async () => {
       await authProvider().getState().validatePin('1111');
     });
@@ -85,6 +102,7 @@ describe('e-mail sign-in screen', { timeout: 20_000 }, () => {
     await fill(user, owner.email, owner.password);
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
     await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard'));
   });
 
   it('someone already signed in at the first frame goes straight to the dashboard', async () => {
@@ -93,16 +111,31 @@ describe('e-mail sign-in screen', { timeout: 20_000 }, () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard'));
   });
 
-  it('a restore that signs in after the first frame does not move the screen', async () => {
+  it('a session stored by an earlier start signs nobody in and leaves the form where it is', async () => {
     const backend = localBackend();
     await signInAs('owner', backend);
-    const held = holdReplies(backend, (path) => path === '/auth/me');
-    const { router } = openLogin(backend, held.client);
+    const { router } = openLogin(backend);
     await screen.findByRole('heading', { name: 'Sign in' });
-    await act(async () => held.release());
-    await waitFor(() => expect(authProvider().getState().state.isAuthenticated).toBe(true));
+    await waitFor(() => expect(authProvider().getState().state.isInitialized).toBe(true));
+    expect(authProvider().getState().state.isAuthenticated).toBe(false);
     expect(router.state.location.pathname).toBe('/login');
-    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, 'offers "Sign in with PIN", which opens the PIN screen'],
+    [false, 'offers no PIN sign-in'],
+  ])('a tablet paired: %s, %s', async (paired, _what) => {
+    if (paired) await savePairedOutlet('outlet_demo', 'Korvex Demo Kitchen');
+    const { user, router } = openLogin();
+    await screen.findByRole('heading', { name: 'Sign in' });
+    if (!paired) {
+      await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+      expect(screen.queryByRole('button', { name: 'Sign in with PIN' })).not.toBeInTheDocument();
+      return;
+    }
+    await user.click(await screen.findByRole('button', { name: 'Sign in with PIN' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/pin-login'));
+    expect(await screen.findByText('Enter your 4-digit PIN to continue')).toBeInTheDocument();
   });
 
   it.each([

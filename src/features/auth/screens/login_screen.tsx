@@ -2,12 +2,12 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { type Control, useForm } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import { z } from 'zod';
 import { paths } from '@/core/router/paths';
-import { authProvider, useAuthState } from '@/features/auth/providers/auth_provider';
+import { authProvider, readPairedOutlet, useAuthState } from '@/features/auth/providers/auth_provider';
 import { BrandTile, ErrorTile } from '@/features/auth/widgets/auth_tiles';
 import { SignInFields, type SignInValues } from '@/features/auth/widgets/sign_in_fields';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
@@ -55,12 +55,15 @@ function LoginForm({
   error,
   narrow,
   onSubmit,
+  onPinSignIn,
 }: {
   control: Control<SignInValues>;
   isLoading: boolean;
   error: string | null;
   narrow: boolean;
   onSubmit: () => void;
+  /** Opens the PIN screen; given only on a paired tablet. */
+  onPinSignIn?: () => void;
 }) {
   return (
     <Box
@@ -103,6 +106,11 @@ function LoginForm({
       <Button variant="text" onClick={() => undefined}>
         Forgot password?
       </Button>
+      {onPinSignIn && (
+        <Button variant="text" onClick={onPinSignIn}>
+          Sign in with PIN
+        </Button>
+      )}
     </Box>
   );
 }
@@ -121,20 +129,39 @@ export function LoginScreen() {
     reValidateMode: 'onSubmit',
   });
 
-  // Once, after the first frame: someone already signed in goes straight on. A restore ending later moves nobody.
+  // A paired tablet also offers the PIN screen, so staff are never stuck here after a sign-out.
+  const [paired, setPaired] = useState(false);
   useEffect(() => {
-    if (authProvider().getState().state.isAuthenticated) void navigate(paths.dashboard);
+    readPairedOutlet().then(
+      (outlet) => {
+        if (isMounted()) setPaired(outlet.id !== '');
+      },
+      () => undefined,
+    );
+  }, [isMounted]);
+
+  // Once, after the first frame: someone signed in on this start goes straight on (a session of an earlier
+  // start signs nobody in). The sign-in screen leaves the history, so Back does not return to it.
+  useEffect(() => {
+    if (authProvider().getState().state.isAuthenticated) void navigate(paths.dashboard, { replace: true });
   }, [navigate]);
 
   const submit = handleSubmit(async ({ email, password }) => {
     const signedIn = await authProvider().getState().loginWithEmail(email.trim(), password);
-    if (signedIn && isMounted()) void navigate(paths.dashboard);
+    if (signedIn && isMounted()) void navigate(paths.dashboard, { replace: true });
   });
   const onSubmit = () => void submit();
 
   const form = (
     <Box sx={{ width: '100%', maxWidth: 400 }}>
-      <LoginForm control={control} isLoading={isLoading} error={error} narrow={!wide} onSubmit={onSubmit} />
+      <LoginForm
+        control={control}
+        isLoading={isLoading}
+        error={error}
+        narrow={!wide}
+        onSubmit={onSubmit}
+        onPinSignIn={paired ? () => void navigate(paths.pinLogin) : undefined}
+      />
     </Box>
   );
 

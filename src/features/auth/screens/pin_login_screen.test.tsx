@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '@/core/network/api_client';
 import {
   authProvider,
   readPairedOutlet,
@@ -8,6 +9,7 @@ import {
   SessionKeys,
   savePairedOutlet,
 } from '@/features/auth/providers/auth_provider';
+import { startFakeServer } from '@/testing/fake_server';
 import { holdReplies, type LocalBackend, localBackend } from '@/testing/local_backend';
 import { renderRoute } from '@/testing/render';
 import { settingsFromEnv } from '../../../../backend/src/settings';
@@ -16,10 +18,14 @@ const demo = settingsFromEnv({});
 const manager = { email: 'manager@demo.korvex.in', password: demo.demoPassword };
 
 /** The PIN screen over `backend`, on a tablet paired with the demo outlet unless `paired` is false. */
-async function openPinScreen(options: { backend?: LocalBackend; paired?: boolean; outletName?: string } = {}) {
+async function openPinScreen(
+  options: { backend?: LocalBackend; paired?: boolean; outletId?: string; outletName?: string } = {},
+) {
   const backend = options.backend ?? localBackend();
   resetAuthProvider(backend.client());
-  if (options.paired ?? true) await savePairedOutlet('outlet_demo', options.outletName ?? 'Korvex Demo Kitchen');
+  if (options.paired ?? true) {
+    await savePairedOutlet(options.outletId ?? 'outlet_demo', options.outletName ?? 'Korvex Demo Kitchen');
+  }
   const user = userEvent.setup({ delay: null });
   const rendered = renderRoute('/pin-login');
   return { ...rendered, backend, user };
@@ -212,12 +218,82 @@ describe('PIN face', { timeout: 20_000 }, () => {
     expect(await screen.findByText('PIN reset is handled by your manager.')).toBeInTheDocument();
   });
 
-  it('"Switch outlet" forgets the pairing at once and leaves the stored session alone', async () => {
+  it('"Switch outlet" asks first; "Unpair" forgets the pairing and leaves the stored session alone', async () => {
     const { user } = await openPinScreen();
     localStorage.setItem(SessionKeys.user, '{"id":"usr_chef"}');
     await user.click(await screen.findByRole('button', { name: 'Switch outlet' }));
+    const question = await screen.findByRole('dialog', { name: 'Unpair this tablet?' });
+    expect(within(question).getByText('A manager must sign in to pair it again.')).toBeInTheDocument();
+    await user.click(within(question).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect((await readPairedOutlet()).id).toBe('outlet_demo');
+    expect(screen.getByText('Enter your 4-digit PIN to continue')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Switch outlet' }));
+    await user.click(await screen.findByRole('button', { name: 'Unpair' }));
     expect(await screen.findByRole('heading', { name: 'One-time tablet setup' })).toBeInTheDocument();
     expect(await readPairedOutlet()).toEqual({ id: '', name: '' });
     expect(localStorage.getItem(SessionKeys.user)).toBe('{"id":"usr_chef"}');
+  });
+});
+
+describe('PIN face, when a PIN cannot open the app for another reason', { timeout: 20_000 }, () => {
+  // Five wrong PINs from this client lock it out of the outlet's PIN pad.
+  const lockedOut = async () => {
+    const backend = localBackend();
+    const pins = Object.values(settingsFromEnv().demoPins);
+    const wrong = ['0000', '9999', '1234', '4321', '5678', '8765'].filter((pin) => !pins.includes(pin));
+    for (const pin of wrong.slice(0, 5)) {
+      await backend.app.request('/api/v1/auth/pin-login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ pin, outlet_id: 'outlet_demo' }),
+      });
+    }
+    return backend;
+  };
+  const gone = async () => {
+    const server = await startFakeServer(() => undefined);
+    await server.close();
+    return server.origin;
+  };
+
+  it.each<[string, () => Promise<ApiClient>, string, string | RegExp]>([
+    [
+      "a lockout shows the reply's own text",
+      async () => (await lockedOut()).client(),
+      'outlet_demo',
+      // The seconds left count down while the test runs.
+      /^Too many failed attempts\. Try again in \d+ seconds\.$/,
+    ],
+    [
+      'a server that cannot be reached',
+      async () => new ApiClient({ origin: await gone() }),
+      'outlet_demo',
+      'Cannot reach the server. Check your connection.',
+    ],
+    [
+      'a plain-http backend the app refuses',
+      async () => new ApiClient({ origin: 'http://192.168.1.20:4173' }),
+      'outlet_demo',
+      'The backend must be reached over HTTPS',
+    ],
+    [
+      'a paired outlet the backend does not know',
+      async () => localBackend().client(),
+      'outlet_closed',
+      'Outlet not found',
+    ],
+  ])('%s, under the dots, without the shake; the entry empties', async (_name, makeClient, outletId, text) => {
+    const client = await makeClient();
+    const { user } = await openPinScreen({ backend: { ...localBackend(), client: () => client }, outletId });
+    await screen.findByText('Enter your 4-digit PIN to continue');
+    await typePin(user, demo.demoPins.cashier);
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(dots()).toHaveAccessibleName('0 of 4 digits entered');
+    expect(dots()).not.toHaveAttribute('data-error');
+    // The next digit starts a new entry and takes the text away.
+    await user.click(screen.getByRole('button', { name: '1' }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

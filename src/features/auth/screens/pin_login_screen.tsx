@@ -21,9 +21,16 @@ import { z } from 'zod';
 import { paths } from '@/core/router/paths';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import type { UserModel } from '@/features/auth/models/auth_models';
-import { AuthErrors, authProvider, clearPairedOutlet, readPairedOutlet } from '@/features/auth/providers/auth_provider';
+import {
+  AuthErrors,
+  authProvider,
+  clearPairedOutlet,
+  type PinSignIn,
+  readPairedOutlet,
+} from '@/features/auth/providers/auth_provider';
 import { BrandTile, ErrorTile } from '@/features/auth/widgets/auth_tiles';
 import { SignInFields, type SignInValues } from '@/features/auth/widgets/sign_in_fields';
+import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexNumpad } from '@/shared/widgets/korvex_numpad';
@@ -31,6 +38,14 @@ import { type ModalControls, modalsProvider } from '@/shared/widgets/modals';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
 
 const pinLength = 4;
+
+/** The question "Switch outlet" asks first: unpairing cannot be undone by staff. */
+export const unpairConfirm = {
+  title: 'Unpair this tablet?',
+  message: 'A manager must sign in to pair it again.',
+  confirmLabel: 'Unpair',
+  cancelLabel: 'Cancel',
+} as const;
 /** How long the welcome card shows before the POS opens. */
 export const welcomeMs = 1200;
 /** How long a refused PIN shakes before the entry empties. */
@@ -136,7 +151,11 @@ function PairingDialog({ close }: { close: (paired: boolean) => void }) {
     setError(null);
     const auth = authProvider().getState();
     const signedIn = await auth.loginWithEmail(email.trim(), password);
-    if (!isMounted()) return;
+    if (!isMounted()) {
+      // The dialog went (the location changed) while the manager was signed in: that session must not stay.
+      if (signedIn) await authProvider().getState().logout();
+      return;
+    }
     if (signedIn) {
       close(true);
       return;
@@ -207,8 +226,11 @@ function openPairingDialog(): Promise<boolean | undefined> {
 export function PinLoginScreen() {
   const navigate = useNavigate();
   const isMounted = useIsMounted();
+  const confirm = useConfirm();
   const [digits, setDigits] = useState('');
   const [error, setError] = useState(false);
+  // Why the last PIN did not open the app, when it was not a wrong PIN.
+  const [failure, setFailure] = useState<string | null>(null);
   const [success, setSuccess] = useState(false);
   const [user, setUser] = useState<UserModel | null>(null);
   const [outletName, setOutletName] = useState('');
@@ -259,18 +281,25 @@ export function PinLoginScreen() {
   const validate = useCallback(
     async (pin: string) => {
       checking.current = true;
-      let signedIn: UserModel | null = null;
+      let outcome: PinSignIn;
       try {
-        signedIn = await authProvider().getState().validatePin(pin);
+        outcome = await authProvider().getState().signInWithPin(pin);
       } catch {
-        signedIn = null;
+        outcome = { user: null, failure: AuthErrors.loginFailed };
       } finally {
         checking.current = false;
       }
       if (!isMounted()) return;
+      const signedIn = outcome.user;
       if (!signedIn) {
-        setError(true);
-        shake();
+        if (outcome.failure === null) {
+          // A wrong PIN: the red dots and the shake say it, with no text.
+          setError(true);
+          shake();
+        } else {
+          setEntered('');
+          setFailure(outcome.failure);
+        }
         return;
       }
       accepted.current = true;
@@ -280,13 +309,14 @@ export function PinLoginScreen() {
         if (isMounted()) void navigate(paths.pos);
       });
     },
-    [isMounted, later, navigate, shake],
+    [isMounted, later, navigate, setEntered, shake],
   );
 
   // While a PIN is checked the pad takes nothing, so two checks never run at once.
   const onDigit = (digit: string) => {
     if (checking.current || accepted.current || entered.current.length >= pinLength) return;
     const next = entered.current + digit;
+    setFailure(null);
     setEntered(next);
     if (next.length === pinLength) void validate(next);
   };
@@ -300,6 +330,7 @@ export function PinLoginScreen() {
   };
 
   const switchOutlet = async () => {
+    if (!(await confirm(unpairConfirm))) return;
     try {
       await clearPairedOutlet();
     } catch {
@@ -388,7 +419,13 @@ export function PinLoginScreen() {
         ) : (
           <Box sx={{ width: '100%' }}>
             <PinDots count={digits.length} error={error} rowRef={dotsRow} />
-            <Box sx={{ height: 36 }} />
+            <Box sx={{ minHeight: 36, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 1 }}>
+              {failure !== null && (
+                <Typography role="alert" variant="body2" sx={{ color: 'm3.error', textAlign: 'center' }}>
+                  {failure}
+                </Typography>
+              )}
+            </Box>
             <KorvexNumpad onDigit={onDigit} onBackspace={onBackspace} onClear={onClear} />
             <Box sx={{ height: 16 }} />
             <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>

@@ -1,8 +1,7 @@
-import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import TrendingDownOutlined from '@mui/icons-material/TrendingDownOutlined';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { lineClasses } from '@mui/x-charts/LineChart';
 import { SparkLineChart } from '@mui/x-charts/SparkLineChart';
 import { format } from 'date-fns';
@@ -32,6 +31,7 @@ import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { MinAspectBox } from '@/shared/widgets/min_aspect_box';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { RefreshButton } from '@/shared/widgets/refresh_button';
 import { translucent } from '@/shared/widgets/translucent';
 
 /** From this width of its own the dashboard sets its cards side by side. */
@@ -75,13 +75,7 @@ export function DashboardScreen() {
             Dashboard
           </Typography>
           <DemoDataChip />
-          <Tooltip title="Refresh">
-            <span>
-              <IconButton aria-label="Refresh" onClick={() => void refresh()} disabled={refreshing} color="inherit">
-                <RefreshOutlined />
-              </IconButton>
-            </span>
-          </Tooltip>
+          <RefreshButton onPressed={() => void refresh()} busy={refreshing} />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>

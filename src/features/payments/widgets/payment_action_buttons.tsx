@@ -2,6 +2,7 @@ import ChatOutlined from '@mui/icons-material/ChatOutlined';
 import Check from '@mui/icons-material/Check';
 import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import { Box, Button } from '@mui/material';
+import { useRef } from 'react';
 import { useValue } from '@/core/state/value_store';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import {
@@ -10,6 +11,7 @@ import {
   sendWhatsAppInvoice,
 } from '@/features/payments/providers/payment_flow';
 import { customerPhoneProvider, payingOrderProvider } from '@/features/payments/providers/payment_provider';
+import { useKeepSnackBarsAbove } from '@/shared/hooks/use_keep_snack_bars_above';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { translucent } from '@/shared/widgets/translucent';
 
@@ -38,8 +40,11 @@ export function PaymentActionButtons({
   const phone = useValue(customerPhoneProvider).trim();
   const paying = useValue(payingOrderProvider);
   const busyElsewhere = paying !== undefined && paying !== orderId;
+  // A snack bar (a receipt that could not be saved, with "Retry") rises above these buttons, never over them.
+  const buttons = useRef<HTMLDivElement>(null);
+  useKeepSnackBarsAbove(buttons);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', flexShrink: 0 }}>
+    <Box ref={buttons} sx={{ display: 'flex', flexDirection: 'column', gap: '8px', flexShrink: 0 }}>
       {phone.length >= 10 && (
         <Button
           fullWidth
