@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type MouseEvent, memo, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
 import type { MenuItemModel } from '@/features/pos/models/menu_models';
@@ -90,7 +90,7 @@ function Badge({ text, color }: { text: string; color: string }) {
 }
 
 /** "ADD": accent on the soft accent, or grey and inert without an action. */
-function AddButton({ onAdd }: { onAdd?: () => void }) {
+const AddButton = memo(function AddButton({ onAdd }: { onAdd?: () => void }) {
   const enabled = onAdd !== undefined;
   return (
     <ButtonBase
@@ -113,7 +113,7 @@ function AddButton({ onAdd }: { onAdd?: () => void }) {
       ADD
     </ButtonBase>
   );
-}
+});
 
 function QuantityControls({
   quantity,
@@ -179,6 +179,37 @@ function ControlLayer({ shown, children }: { shown: boolean; children: ReactNode
   );
 }
 
+/** The marks, badges, name and price: the item's alone, so a change of its quantity leaves them be. */
+const CardFace = memo(function CardFace({ item }: { item: MenuItemModel }) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <FoodMark color={foodTypeColor(item.foodType)} size={16} />
+        {item.isBestSeller && <Badge text="BEST" color={FixedPalette.gold} />}
+        <Box sx={{ flex: 1 }} />
+        {!item.isAvailable && <Badge text="OUT" color={FixedPalette.red} />}
+      </Box>
+      <Typography
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          fontSize: 14,
+          fontWeight: 600,
+          lineHeight: 1.3,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {item.name}
+      </Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{fmtWholeRupees(item.price)}</Typography>
+    </>
+  );
+});
+
 export interface MenuItemCardProps {
   item: MenuItemModel;
   /** The item's quantity in the cart, 0 when it has none. */
@@ -223,29 +254,7 @@ export function MenuItemCard({ item, quantity, onAdd, onIncrement, onDecrement, 
     >
       <Box sx={{ height: 4, flexShrink: 0, bgcolor: foodTypeColor(item.foodType) }} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '6px', p: '10px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <FoodMark color={foodTypeColor(item.foodType)} size={16} />
-          {item.isBestSeller && <Badge text="BEST" color={FixedPalette.gold} />}
-          <Box sx={{ flex: 1 }} />
-          {!item.isAvailable && <Badge text="OUT" color={FixedPalette.red} />}
-        </Box>
-        <Typography
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            fontSize: 14,
-            fontWeight: 600,
-            lineHeight: 1.3,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {item.name}
-        </Typography>
-        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{fmtWholeRupees(item.price)}</Typography>
+        <CardFace item={item} />
         <Box sx={{ position: 'relative', height: 34, flexShrink: 0 }}>
           <ControlLayer shown={!inCart}>
             <AddButton onAdd={onAdd} />

@@ -1,7 +1,7 @@
 import RestaurantMenuOutlined from '@mui/icons-material/RestaurantMenuOutlined';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useStore } from 'zustand';
 import { useOutletId } from '@/features/auth/providers/auth_provider';
 import type { MenuItemModel } from '@/features/pos/models/menu_models';
@@ -35,18 +35,23 @@ function openCustomizeSheet(item: MenuItemModel) {
  */
 const TillCard = memo(function TillCard({ item }: { item: MenuItemModel }) {
   const line = useNewestLine(item.id);
-  const { addItem, updateLineQuantity } = cartProvider.getState();
-  const add = () => addItem(item);
+  // Callbacks that last as long as what they act on, so the card's parts that use them are not drawn again.
+  const add = useCallback(() => cartProvider.getState().addItem(item), [item]);
+  const increment = useCallback(() => {
+    if (line) cartProvider.getState().updateLineQuantity(line.id, line.quantity + 1);
+  }, [line]);
+  const decrement = useCallback(() => {
+    if (line) cartProvider.getState().updateLineQuantity(line.id, line.quantity - 1);
+  }, [line]);
+  const customize = useCallback(() => openCustomizeSheet(item), [item]);
   return (
     <MenuItemCard
       item={item}
       quantity={line?.quantity ?? 0}
       onAdd={item.isAvailable ? add : undefined}
-      onIncrement={line ? () => updateLineQuantity(line.id, line.quantity + 1) : add}
-      onDecrement={() => {
-        if (line) updateLineQuantity(line.id, line.quantity - 1);
-      }}
-      onLongPress={() => openCustomizeSheet(item)}
+      onIncrement={line ? increment : add}
+      onDecrement={decrement}
+      onLongPress={customize}
     />
   );
 });
