@@ -1,5 +1,6 @@
 import { ToggleButton, ToggleButtonGroup } from '@mui/material';
 import type { ReactNode } from 'react';
+import { touchArea } from '@/shared/widgets/touch_area';
 
 export interface KorvexSegment<T extends string> {
   value: T;
@@ -42,14 +43,14 @@ export function KorvexSegmentedButtons<T extends string>({
     >
       {segments.map((segment) =>
         iconsOnly ? (
-          <ToggleButton key={segment.value} value={segment.value} aria-label={segment.label}>
+          <ToggleButton key={segment.value} value={segment.value} aria-label={segment.label} sx={touchArea}>
             {segment.icon}
           </ToggleButton>
         ) : (
           <ToggleButton
             key={segment.value}
             value={segment.value}
-            sx={{ gap: '6px', px: '14px', whiteSpace: 'nowrap', flexShrink: 0 }}
+            sx={{ gap: '6px', px: '14px', whiteSpace: 'nowrap', flexShrink: 0, ...touchArea }}
           >
             {segment.icon}
             {segment.label}
