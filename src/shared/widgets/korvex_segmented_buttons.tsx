@@ -2,6 +2,9 @@ import { ToggleButton, ToggleButtonGroup } from '@mui/material';
 import type { ReactNode } from 'react';
 import { touchArea } from '@/shared/widgets/touch_area';
 
+/** Wide enough for a 48 px touch area beside the next segment, which overlaps each border by a pixel. */
+const segmentMinWidth = 50;
+
 export interface KorvexSegment<T extends string> {
   value: T;
   /** The segment's text; with `iconsOnly` it names the segment for assistive technology instead. */
@@ -43,14 +46,19 @@ export function KorvexSegmentedButtons<T extends string>({
     >
       {segments.map((segment) =>
         iconsOnly ? (
-          <ToggleButton key={segment.value} value={segment.value} aria-label={segment.label} sx={touchArea}>
+          <ToggleButton
+            key={segment.value}
+            value={segment.value}
+            aria-label={segment.label}
+            sx={{ minWidth: segmentMinWidth, ...touchArea }}
+          >
             {segment.icon}
           </ToggleButton>
         ) : (
           <ToggleButton
             key={segment.value}
             value={segment.value}
-            sx={{ gap: '6px', px: '14px', whiteSpace: 'nowrap', flexShrink: 0, ...touchArea }}
+            sx={{ gap: '6px', px: '14px', minWidth: segmentMinWidth, whiteSpace: 'nowrap', flexShrink: 0, ...touchArea }}
           >
             {segment.icon}
             {segment.label}

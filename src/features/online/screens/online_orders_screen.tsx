@@ -143,6 +143,8 @@ export function OnlineOrdersScreen() {
           gap: 1,
           px: 2,
           overflowX: 'auto',
+          // A scroll bar would take the row's foot, and with it the tabs' touch areas.
+          scrollbarWidth: 'none',
           bgcolor: _c.bar,
         }}
       >

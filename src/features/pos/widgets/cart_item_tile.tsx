@@ -171,7 +171,7 @@ export function CartItemTile({ line, onIncrement, onDecrement, onRemove }: CartI
             >
               <RemoveIcon sx={{ fontSize: 16 }} />
             </IconButton>
-            <Typography component="span" sx={{ minWidth: 20, textAlign: 'center', fontSize: 13, fontWeight: 700 }}>
+            <Typography component="span" sx={{ minWidth: 24, textAlign: 'center', fontSize: 13, fontWeight: 700 }}>
               {line.quantity}
             </Typography>
             <IconButton

@@ -199,7 +199,7 @@ export interface MenuItemCardProps {
   onAdd?: () => void;
   onIncrement: () => void;
   onDecrement: () => void;
-  /** Held press on the card, or its "Customise" button: the customisation sheet. */
+  /** Held press on the card, or its "Customize" button: the customisation sheet. */
   onLongPress?: () => void;
 }
 
@@ -224,8 +224,8 @@ function useFocusFollowsControls(inCart: boolean) {
 function CustomiseButton({ name, onPress }: { name: string; onPress: () => void }) {
   return (
     <IconButton
-      aria-label={`Customise ${name}`}
-      title="Customise"
+      aria-label={`Customize ${name}`}
+      title="Customize"
       onClick={(event) => {
         event.stopPropagation();
         onPress();
@@ -233,7 +233,8 @@ function CustomiseButton({ name, onPress }: { name: string; onPress: () => void 
       // A press here opens the sheet only; it is no long press of the card.
       onPointerDown={(event) => event.stopPropagation()}
       onContextMenu={(event) => event.stopPropagation()}
-      sx={{ width: 28, height: 28, p: 0, mr: '-4px', color: FixedPalette.textSecondary, ...touchArea }}
+      // Kept off the card's rounded corner, which would cut its touch area.
+      sx={{ width: 28, height: 28, p: 0, mr: '6px', color: FixedPalette.textSecondary, ...touchArea }}
     >
       <TuneOutlined sx={{ fontSize: 18 }} />
     </IconButton>

@@ -291,6 +291,8 @@ export function PanZoomView({ minScale, maxScale, margin, children, label }: Pan
     const node = element.current;
     const target = event.target;
     if (!node || target === node || !content.current?.contains(target)) return;
+    // Only a focus the keyboard moved: a press with the mouse or a finger must not pan the table from under it.
+    if (!target.matches(':focus-visible')) return;
     // The browser scrolls the clipped view to show a focused control; the view pans instead.
     node.scrollLeft = 0;
     node.scrollTop = 0;
