@@ -350,7 +350,7 @@ export function PanZoomView({ minScale, maxScale, margin, children, label }: Pan
   );
 }
 
-/** The zoom buttons in the view's bottom corner; each is disabled where it would do nothing. */
+/** The zoom buttons in a row in the view's bottom corner; each is disabled where it would do nothing. */
 function ZoomButtons(props: {
   canZoomIn: boolean;
   canZoomOut: boolean;
@@ -387,7 +387,6 @@ function ZoomButtons(props: {
         right: 8,
         bottom: 8,
         display: 'flex',
-        flexDirection: 'column',
         gap: '8px',
         p: '4px',
         borderRadius: '28px',
@@ -395,7 +394,7 @@ function ZoomButtons(props: {
       }}
     >
       {buttons.map((b) => (
-        <Tooltip key={b.label} title={b.label} placement="left">
+        <Tooltip key={b.label} title={b.label}>
           <span>
             <IconButton aria-label={b.label} disabled={!b.enabled} onClick={b.onClick} sx={{ width: 48, height: 48 }}>
               {b.icon}
