@@ -58,7 +58,14 @@ export function KorvexSegmentedButtons<T extends string>({
           <ToggleButton
             key={segment.value}
             value={segment.value}
-            sx={{ gap: '6px', px: '14px', minWidth: segmentMinWidth, whiteSpace: 'nowrap', flexShrink: 0, ...touchArea }}
+            sx={{
+              gap: '6px',
+              px: '14px',
+              minWidth: segmentMinWidth,
+              whiteSpace: 'nowrap',
+              flexShrink: 0,
+              ...touchArea,
+            }}
           >
             {segment.icon}
             {segment.label}
