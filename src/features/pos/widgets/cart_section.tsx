@@ -4,7 +4,7 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
 import { Box, ButtonBase, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
-import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { FixedPalette } from '@/core/theme/fixed_palette';
@@ -21,6 +21,7 @@ import { orderTypeLabel } from '@/features/pos/widgets/order_type_selector';
 import { UpsellStrip } from '@/features/upsell/widgets/upsell_strip';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
+import { useFocusKept } from '@/shared/hooks/use_focus_kept';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { translucent } from '@/shared/widgets/translucent';
 
@@ -181,10 +182,12 @@ interface CartHeaderProps {
   compact: boolean;
   hasLines: boolean;
   tableId: string | undefined;
+  /** The "Current order" heading, which takes the focus when the line that held it leaves none behind. */
+  heading: RefObject<HTMLHeadingElement | null>;
 }
 
 /** The title row (with the order type, revision mode, the table when compact, and "Clear cart") and the table row. */
-const CartHeader = memo(function CartHeader({ compact, hasLines, tableId }: CartHeaderProps) {
+const CartHeader = memo(function CartHeader({ compact, hasLines, tableId, heading }: CartHeaderProps) {
   const orderTypeKey = useOrderTypeKey();
   const revisionMode = useStore(revisionModeProvider, (s) => s.value);
   const status = useStatusColors();
@@ -215,6 +218,8 @@ const CartHeader = memo(function CartHeader({ compact, hasLines, tableId }: Cart
       >
         <Typography
           component="h2"
+          ref={heading}
+          tabIndex={-1}
           sx={{ fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           Current order
@@ -247,9 +252,20 @@ const twoLinesHeight = 118;
  * phone) puts the table beside the title and tightens the totals, so all of that fits beneath the menu.
  */
 export function CartSection({ compact = false }: { compact?: boolean }) {
-  const [ref, panelWidth] = useElementWidth();
+  const [ref, panelWidth] = useElementWidth<HTMLElement>();
   const cart = useStore(cartProvider, (s) => s.cart);
   const revisionMode = useStore(revisionModeProvider, (s) => s.value);
+  const heading = useRef<HTMLHeadingElement>(null);
+  // A line removed with the keyboard hands its focus to the line now in its place, or to the heading. The panel
+  // draws again at every change of the cart, so it looks after the focus at every one.
+  const panel = useFocusKept<HTMLElement>(() => heading.current);
+  const attach = useCallback(
+    (node: HTMLElement | null) => {
+      panel.current = node;
+      return ref(node);
+    },
+    [ref, panel],
+  );
 
   const askDiscount = async () => {
     const choice = await showDiscountDialog(cartProvider.getState().cart.subTotal);
@@ -260,7 +276,7 @@ export function CartSection({ compact = false }: { compact?: boolean }) {
     <Box
       component="section"
       aria-label="Current order"
-      ref={ref}
+      ref={attach}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -272,7 +288,7 @@ export function CartSection({ compact = false }: { compact?: boolean }) {
         color: 'm3.onSurface',
       }}
     >
-      <CartHeader compact={compact} hasLines={cart.isNotEmpty} tableId={cart.tableId} />
+      <CartHeader compact={compact} hasLines={cart.isNotEmpty} tableId={cart.tableId} heading={heading} />
       <Box sx={{ height: '1px', flexShrink: 0, bgcolor: 'm3.outlineVariant' }} />
       {cart.isNotEmpty ? (
         <>
