@@ -1,4 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { runWhenIdle } from '@/core/platform/idle_work';
 import { Cart } from '@/features/pos/models/cart_models';
 import { addItemToCart } from '@/features/pos/models/cart_rules';
 import { buildKotPage, type KotDocument, kotDocument } from '@/features/pos/models/kot_document';
@@ -87,6 +88,8 @@ let preparation: Promise<void> | undefined;
 export function prepareKotPdf(): Promise<void> {
   preparation ??= (async () => {
     const pdfMake = await loadPdfMake();
+    // Loading pdfmake and laying a page out each hold the page a moment: a tap between the two goes first.
+    await new Promise<void>((resolve) => runWhenIdle(resolve));
     // Every family in the table: pdfmake fetches each file of the table, used on the page or not.
     await render(
       pdfMake,
