@@ -53,6 +53,8 @@ export function createServerApp(options: ServerOptions): ServerApp {
   database.catch(() => undefined);
 
   const app = new Hono();
+  // Every reply worth it goes compressed to a client that accepts it; one compressed already goes as it is.
+  app.use('*', compress());
   app.route('/api/v1', createApi(database, settings));
   app.all('/api/v1', (c) => fail(c, 404, 'Not found'));
   app.all('/api/v1/*', (c) => fail(c, 404, 'Not found'));
@@ -61,7 +63,6 @@ export function createServerApp(options: ServerOptions): ServerApp {
   const staticDir = options.staticDir;
   if (staticDir) {
     const indexFile = resolve(staticDir, 'index.html');
-    app.use('*', compress());
     app.use('*', serveStatic({ root: staticDir }));
     // A built file that is not there is gone (a newer build replaced the names): say so, never hand out the app's
     // page in its place, so the app can tell a replaced file from a server that does not answer.
