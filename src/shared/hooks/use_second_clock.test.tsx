@@ -27,7 +27,7 @@ function Seconds({ id, coarse = false }: { id: string; coarse?: boolean }) {
 /** Writes the seconds straight into its text, as a ticket's age does. */
 function WrittenSeconds() {
   const ref = useRef<HTMLSpanElement>(null);
-  useSecondTicks((now) => {
+  useSecondTicks(ref, (now) => {
     if (ref.current?.firstChild) ref.current.firstChild.nodeValue = String(Math.floor((now - start) / 1000));
   });
   renders('written');

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 // One timer for every component that follows the seconds (each ticket of a kitchen display, say), instead of one
 // each: they all redraw on the same tick, and a component redraws only when what it reads off the clock changes.
@@ -48,19 +48,53 @@ export function secondClockNow(): number {
   return snapshot();
 }
 
+/** Whether each watched element is on screen, from one observer shared by all. */
+const onScreen = new Map<Element, (visible: boolean) => void>();
+let screenObserver: IntersectionObserver | undefined;
+
+function watchOnScreen(element: Element, changed: (visible: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    changed(true);
+    return () => undefined;
+  }
+  screenObserver ??= new IntersectionObserver((records) => {
+    for (const record of records) onScreen.get(record.target)?.(record.isIntersecting);
+  });
+  onScreen.set(element, changed);
+  screenObserver.observe(element);
+  return () => {
+    onScreen.delete(element);
+    screenObserver?.unobserve(element);
+  };
+}
+
 /**
- * Calls `onTick` with the time at every tick of the shared clock while the component is shown, without drawing the
- * component again: for a text that changes every second and is written straight into the page.
+ * Calls `onTick` with the time at every tick of the shared clock, without drawing the component again: for a text
+ * that changes every second and is written straight into the page. It follows the clock only while `shown` is on
+ * screen (always where the browser cannot tell), and catches up at once when it comes back into view.
  */
-export function useSecondTicks(onTick: (nowMs: number) => void): void {
+export function useSecondTicks(shown: RefObject<Element | null>, onTick: (nowMs: number) => void): void {
   const latest = useRef(onTick);
   useLayoutEffect(() => {
     latest.current = onTick;
   });
   useLayoutEffect(() => {
-    const unsubscribe = subscribe(() => latest.current(nowMs));
-    // Time may have passed since the render.
-    latest.current(snapshot());
-    return unsubscribe;
-  }, []);
+    const element = shown.current;
+    if (!element) return undefined;
+    let unsubscribe: (() => void) | undefined;
+    const stopWatching = watchOnScreen(element, (visible) => {
+      if (visible && !unsubscribe) {
+        unsubscribe = subscribe(() => latest.current(nowMs));
+        // Time may have passed since the render, or since it was last on screen.
+        latest.current(snapshot());
+      } else if (!visible && unsubscribe) {
+        unsubscribe();
+        unsubscribe = undefined;
+      }
+    });
+    return () => {
+      stopWatching();
+      unsubscribe?.();
+    };
+  }, [shown]);
 }

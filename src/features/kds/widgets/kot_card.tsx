@@ -169,8 +169,9 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
 /** The ticket's age, the one part of it that redraws every second. */
 function AgeText({ createdMs }: { createdMs: number }) {
   const ref = useRef<HTMLSpanElement>(null);
-  // Each second's text goes straight into the page: a screenful of tickets costs no redraw of any of them.
-  useSecondTicks((nowMs) => {
+  // Each second's text goes straight into the page, and only while it is on screen: a screenful of tickets costs
+  // no redraw of any of them.
+  useSecondTicks(ref, (nowMs) => {
     const text = ref.current?.firstChild;
     const next = kotAgeText(nowMs - createdMs);
     if (text && text.nodeValue !== next) text.nodeValue = next;
