@@ -3,7 +3,7 @@
 // was served from memory (that commit's backend/ and demo/, taken out of git), measured in turns in one run.
 // Options: --seconds <n> per turn (5), --rounds <n> turns per server (3), --no-baseline.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, realpathSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,7 +12,7 @@ import { gunzipSync } from 'node:zlib';
 
 /** The last commit of main whose backend built the menu reply for every request. */
 const baselineCommit = 'a2716108fe3de3c9620b8c2a7251aecf1365160f';
-/** What that backend did on this machine when first measured, for when git cannot give it back. */
+/** What that backend did when first measured on a quiet machine; printed beside the figure measured here. */
 const recordedBaseline = { rps: 295, p99Ms: 338 };
 
 const connections = 50;
@@ -210,7 +210,8 @@ function median(values: number[]): number {
 
 /** The baseline's backend/ and demo/ under node_modules/.cache, where they find this project's packages. */
 function baselineRoot(): string | undefined {
-  const root = resolve('node_modules/.cache/korvex-bench', baselineCommit.slice(0, 12));
+  // The real path: the server starts only when it is run by the path its module has.
+  const root = resolve(realpathSync('node_modules'), '.cache/korvex-bench', baselineCommit.slice(0, 12));
   if (existsSync(join(root, 'backend/src/server.ts'))) return root;
   try {
     mkdirSync(root, { recursive: true });
@@ -274,11 +275,17 @@ async function main() {
         (f.failures ? `   ${f.failures} failed` : ''),
     );
   }
-  const reference = before ?? { ...recordedBaseline, name: 'recorded' };
-  const ratio = now.rps / reference.rps;
+  const verdict = (ratio: number) => `(goal: at least ${goalRatio}×): ${ratio >= goalRatio ? 'met' : 'NOT met'}`;
+  if (before) {
+    const ratio = now.rps / before.rps;
+    console.log(
+      `  ratio   ${fmt(ratio, 1)}× the backend of ${baselineCommit.slice(0, 12)} measured here ${verdict(ratio)}`,
+    );
+  }
+  const recorded = now.rps / recordedBaseline.rps;
   console.log(
-    `  ratio   ${fmt(ratio, 1)}× the ${before ? `backend of ${baselineCommit.slice(0, 12)}` : 'recorded figure'}` +
-      ` (goal: at least ${goalRatio}×): ${ratio >= goalRatio ? 'met' : 'NOT met'}`,
+    `  ratio   ${fmt(recorded, 1)}× the figure recorded for it (${recordedBaseline.rps} requests/s, p99 ` +
+      `${recordedBaseline.p99Ms} ms) ${verdict(recorded)}`,
   );
 }
 
