@@ -10,6 +10,7 @@ import { type KOTAgeing, type KOTItem, type KOTModel, kotAgeing, kotAgeText } fr
 import { secondClockNow, useSecondClock, useSecondTicks } from '@/shared/hooks/use_second_clock';
 import { wholeMinutes } from '@/shared/utils/time_units';
 import { FoodMark } from '@/shared/widgets/food_mark';
+import { touchArea } from '@/shared/widgets/touch_area';
 
 export interface KOTCardProps {
   kot: KOTModel;
@@ -239,6 +240,7 @@ const TicketBody = memo(function TicketBody({ kot, onBump }: KOTCardProps) {
             fontSize: 14,
             fontWeight: 700,
             letterSpacing: '1px',
+            ...touchArea,
           }}
         >
           BUMP
