@@ -8,6 +8,7 @@ import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, use
 import { useStore } from 'zustand';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { FixedPalette } from '@/core/theme/fixed_palette';
+import { focusRingAttr } from '@/core/theme/focus_ring';
 import type { CartItem } from '@/features/pos/models/cart_models';
 import { tableChoices } from '@/features/pos/models/cart_rules';
 import { cartProvider, useOrderTypeKey } from '@/features/pos/providers/cart_provider';
@@ -220,6 +221,7 @@ const CartHeader = memo(function CartHeader({ compact, hasLines, tableId, headin
           component="h2"
           ref={heading}
           tabIndex={-1}
+          {...{ [focusRingAttr]: true }}
           sx={{ fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           Current order
