@@ -8,6 +8,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KorvexApp } from '@/app';
 import { allowAllOrientations, applySystemChrome } from '@/core/platform/system_chrome';
+import { prefetchSignInScreens } from '@/core/router/app_router';
+
+/** Runs `work` once the browser has drawn the next frame, so it never holds the first paint back. */
+function afterFirstFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
 
 async function main() {
   // Orientations are the one thing start-up waits for; the bar colours are set without waiting.
@@ -20,6 +26,11 @@ async function main() {
       <KorvexApp />
     </StrictMode>,
   );
+  afterFirstFrame(() => {
+    // The sign-in holder (its restore clears a session an earlier start left behind) and the e-mail sign-in.
+    void import('@/features/auth/providers/auth_provider').then((m) => m.authProvider());
+    prefetchSignInScreens();
+  });
 }
 
 void main();

@@ -5,15 +5,16 @@ import {
   Outlet,
   type RouteObject,
   useLocation,
+  useNavigate,
   useNavigation,
   useOutlet,
   useParams,
 } from 'react-router';
-import { LoginScreen } from '@/features/auth/screens/login_screen';
 import { PinLoginScreen } from '@/features/auth/screens/pin_login_screen';
 import { isCheckoutOrderId } from '@/features/payments/models/payment_models';
 import { modalsProvider } from '@/shared/widgets/modals';
 import { AppErrorScreen } from './app_error_screen';
+import { AppNavigateProvider } from './app_navigation';
 import { NotFoundScreen } from './not_found_screen';
 import { firstLocationFor } from './paths';
 import { RouteLoading } from './route_loading';
@@ -58,6 +59,7 @@ function ParentWithChildren({ parent }: { parent: ReactNode }) {
  * that was left (Back while a dialog is open leaves no dialog over the next screen).
  */
 function RootFrame() {
+  const navigate = useNavigate();
   const location = useLocation();
   const navigation = useNavigation();
   const shownKey = useRef(location.key);
@@ -69,15 +71,23 @@ function RootFrame() {
     }
   }, [location]);
   return (
-    <>
+    <AppNavigateProvider value={navigate}>
       {navigation.state === 'loading' && <RouteLoading />}
       <Outlet />
-    </>
+    </AppNavigateProvider>
   );
 }
 
-// The sign-in screens come with the first download: "Sign out" and the PIN screen never wait for the network.
 const shellCode = screenCode(() => import('./shell_frame').then((m) => <m.ShellFrame />));
+const loginCode = screenCode(() => import('@/features/auth/screens/login_screen').then((m) => <m.LoginScreen />));
+
+/**
+ * The PIN screen comes with the first download; the e-mail sign-in's code is fetched right after the first
+ * frame (and again at each sign-in, should that have failed), so "Sign out" never waits for the network.
+ */
+export function prefetchSignInScreens(): void {
+  loginCode.fetch().catch(() => undefined);
+}
 
 /** The route table: two top-level routes, the shell with its 23 routes and 9 children, and the not-found page. */
 export const appRoutes: RouteObject[] = [
@@ -87,7 +97,7 @@ export const appRoutes: RouteObject[] = [
     hydrateFallbackElement: <RouteLoading />,
     errorElement: <AppErrorScreen />,
     children: [
-      { id: 'login', path: '/login', element: <LoginScreen /> },
+      { id: 'login', path: '/login', lazy: lazyScreen(loginCode) },
       { id: 'pin-login', path: '/pin-login', element: <PinLoginScreen /> },
       {
         id: 'shell',

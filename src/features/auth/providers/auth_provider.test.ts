@@ -4,16 +4,9 @@ import { createCredentialStore } from '@/core/platform/credential_store';
 import { type KeyValueStore, preferenceStore } from '@/core/platform/preference_store';
 import { type FakeServer, reply, startFakeServer } from '@/testing/fake_server';
 import { holdReplies, localBackend } from '@/testing/local_backend';
-import {
-  type AuthDependencies,
-  AuthErrors,
-  AuthState,
-  type AuthStore,
-  createAuthNotifier,
-  readPairedOutlet,
-  SessionKeys,
-  savePairedOutlet,
-} from './auth_provider';
+import { AuthErrors } from './auth_errors';
+import { type AuthDependencies, AuthState, type AuthStore, createAuthNotifier } from './auth_provider';
+import { readPairedOutlet, SessionKeys, savePairedOutlet } from './pairing';
 
 const owner = { email: 'owner@demo.korvex.in', password: 'demo1234' };
 const manager = { email: 'manager@demo.korvex.in', password: 'demo1234' };
