@@ -16,12 +16,14 @@ import { type InventoryStore, inventoryStore } from './inventory';
 import { type KitchenStore, kitchenStore } from './kitchens';
 import { type MenuStore, menuStore } from './menu';
 import { type SessionStore, sessionStore } from './sessions';
+import { type SignInCountStore, signInCountStore } from './sign_in_counts';
 import { type StaffStore, staffStore } from './staff';
 
 /** Every family's store over one executor: a request's transaction, or the whole database (seeds, tests). */
 export interface Stores {
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
+  readonly signInCounts: SignInCountStore;
   readonly menu: MenuStore;
   readonly inventory: InventoryStore;
   readonly kitchens: KitchenStore;
@@ -33,6 +35,7 @@ export function storesOver(db: Executor, engine: Engine): Stores {
   return {
     accounts: accountStore(db, engine),
     sessions: sessionStore(db),
+    signInCounts: signInCountStore(db, engine),
     menu: menuStore(db),
     inventory: inventoryStore(db, engine),
     kitchens: kitchenStore(db),
