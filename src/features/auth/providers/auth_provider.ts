@@ -135,11 +135,14 @@ function _signInData(body: unknown): Record<string, unknown> | null {
   return reply.data;
 }
 
+/** The tokens and the user of a sign-in; a token that is missing or empty opens nothing, so it is refused. */
 function _readSignIn(data: Record<string, unknown>): SignIn {
   const access = data.access_token ?? '';
   const refresh = data.refresh_token ?? undefined;
   if (typeof access !== 'string') throw new FormatError('access_token is not a text');
+  if (access === '') throw new FormatError('access_token is empty');
   if (refresh !== undefined && typeof refresh !== 'string') throw new FormatError('refresh_token is not a text');
+  if (refresh === '') throw new FormatError('refresh_token is empty');
   return { accessToken: access, refreshToken: refresh, user: UserModel.fromJson(data.user ?? {}) };
 }
 
@@ -329,7 +332,8 @@ export function createAuthNotifier(client: ApiClient, deps: AuthDependencies = a
 
     async logout() {
       sessionEpoch += 1;
-      client.clearToken();
+      // The tokens go from the client at once; the backend's revoke is not waited for, and its failure not shown.
+      void client.endSession();
       await _clearSession(sessionEpoch);
       set({ state: AuthState.signedOut() });
       deps.onSessionChange();
