@@ -21,7 +21,7 @@ import { showSnackBar } from '@/shared/widgets/snack_bars';
 
 /**
  * The sign-in holder, and below it the REST client and the session's stores: this screen draws its first frame
- * without them, and they load right after it (see app.tsx), so by the first PIN they are there.
+ * without them, and they load right after it (see main.tsx), so by the first PIN they are there.
  */
 async function signInHolder(): Promise<AuthStore> {
   const { authProvider } = await import('@/features/auth/providers/auth_provider');
