@@ -91,7 +91,13 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
       <DetailAppBar order={order} onBack={back} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      {/* Focusable, so the keyboard can scroll a long order. */}
+      <Box
+        role="region"
+        aria-label="Order details"
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}
+      >
         <OrderSummaryCard order={order} />
         <SectionHeader title={`Items · ${order.itemCount}`} />
         <KorvexCard

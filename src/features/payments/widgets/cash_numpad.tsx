@@ -5,6 +5,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { toPaise } from '@/features/accounts/models/money';
 import { appendDigit, backspace, exactCashAmount, quickAmounts } from '@/features/payments/models/cash_rules';
+import { touchArea } from '@/shared/widgets/touch_area';
 
 export interface CashNumpadProps {
   /** The bill total, rupees. */
@@ -31,6 +32,7 @@ function QuickAmountChip({ amount, marked, onTap }: { amount: number; marked: bo
         color: marked ? FixedPalette.accent : FixedPalette.textSecondary,
         ...AppTextStyles.labelLarge,
         fontWeight: marked ? 600 : 500,
+        ...touchArea,
       }}
     >
       {`₹${amount}`}
@@ -49,6 +51,7 @@ function NumpadButton({ label, onTap, children }: { label: string; onTap: () => 
         bgcolor: FixedPalette.raised,
         color: FixedPalette.textPrimary,
         ...AppTextStyles.numpadDigit,
+        ...touchArea,
       }}
     >
       {children}

@@ -25,6 +25,7 @@ import { showTableDetailSheet, tableStatusColors } from '@/features/tables/widge
 import { useNow } from '@/shared/hooks/use_now';
 import { KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
 import { modalsProvider } from '@/shared/widgets/modals';
+import { touchArea } from '@/shared/widgets/touch_area';
 import { translucent } from '@/shared/widgets/translucent';
 
 const _filterLabels: Readonly<Record<FloorFilter, string>> = {
@@ -164,6 +165,8 @@ function FloorCanvas(props: {
         transformOrigin: '0 0',
         bgcolor: 'm3.surfaceContainerLow',
         borderRadius: '16px',
+        // Tiles keep a 48 px touch area at any zoom.
+        '--korvex-touch-scale': `calc(${fit} * var(--korvex-view-scale, 1))`,
       }}
     >
       <GridPainter color={theme.vars?.palette.m3.outlineVariant ?? theme.palette.m3.outlineVariant} />
@@ -228,6 +231,7 @@ function TableTile({ table, dimmed, onTap }: { table: TableModel; dimmed: boolea
         justifyContent: 'center',
         color,
         transition: 'opacity 200ms',
+        ...touchArea,
       }}
       style={{ opacity: dimmed ? 0.25 : 1 }}
     >
