@@ -1,11 +1,9 @@
+import { runWhenIdle } from '@/core/platform/idle_work';
 import type { ScreenCode } from './screen_code';
 
-/** Resolves when the browser has a moment with nothing else to do (at the latest after `timeoutMs`). */
-export function whenIdle(timeoutMs = 2_000): Promise<void> {
-  return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: timeoutMs });
-    else setTimeout(done, 50);
-  });
+/** Resolves at the page's next idle moment (see runWhenIdle). */
+function whenIdle(): Promise<void> {
+  return new Promise((done) => runWhenIdle(done));
 }
 
 /**
