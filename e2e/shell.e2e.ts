@@ -117,18 +117,19 @@ describe('a screen whose code cannot load', () => {
   it('a script that stops answering shows "Could not load this screen." inside the shell; "Retry" opens it later', async () => {
     const page = await openShell('/pos', widths.phone);
     let answering = false;
-    await page.route(/\/assets\/settings_screen-[^/]*\.js$/, (route) =>
+    // Not the settings screen: a journey has loaded it to set the theme mode before it starts.
+    await page.route(/\/assets\/online_orders_screen-[^/]*\.js$/, (route) =>
       answering ? route.continue() : route.abort('connectionrefused'),
     );
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByTestId('shell-drawer').getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('shell-drawer').getByRole('button', { name: 'Online Orders' }).click();
     await page.getByRole('heading', { name: 'Could not load this screen.' }).waitFor();
     expect(await page.getByTestId('shell-bottom-bar').isVisible()).toBe(true);
     expect(await page.getByText('Unexpected Application Error!').count()).toBe(0);
 
     answering = true;
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.getByRole('heading', { name: 'Online Orders' }).waitFor();
     expect(await page.getByRole('heading', { name: 'Could not load this screen.' }).count()).toBe(0);
   });
 

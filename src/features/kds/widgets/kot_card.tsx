@@ -23,6 +23,13 @@ const _ageingColours: Readonly<Record<KOTAgeing, string>> = {
   red: FixedPalette.red,
 };
 
+/** The age as text on the ticket's tinted header: the palette's text forms of the ageing colours. */
+const _ageingInks: Readonly<Record<KOTAgeing, string>> = {
+  green: FixedPalette.greenText,
+  amber: FixedPalette.amberText,
+  red: FixedPalette.redText,
+};
+
 /** The late ticket's border and glow breathe: 1200 ms out, 1200 ms back, for as long as it is red. */
 function _pulse(colour: string) {
   return keyframes`
@@ -32,10 +39,10 @@ function _pulse(colour: string) {
 }
 const _redPulse = _pulse(FixedPalette.red);
 
-function _orderTypeBadge(orderType: string): { label: string; colour: string } {
-  if (orderType === 'takeaway') return { label: 'TAKEAWAY', colour: FixedPalette.amber };
-  if (orderType === 'delivery') return { label: 'DELIVERY', colour: FixedPalette.blue };
-  return { label: 'DINE-IN', colour: FixedPalette.slate };
+function _orderTypeBadge(orderType: string): { label: string; colour: string; ink: string } {
+  if (orderType === 'takeaway') return { label: 'TAKEAWAY', colour: FixedPalette.amber, ink: FixedPalette.amberText };
+  if (orderType === 'delivery') return { label: 'DELIVERY', colour: FixedPalette.blue, ink: FixedPalette.blueText };
+  return { label: 'DINE-IN', colour: FixedPalette.slate, ink: FixedPalette.slateText };
 }
 
 /**
@@ -88,7 +95,7 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
               borderRadius: '12px',
               px: '8px',
               py: '3px',
-              color: colour,
+              color: _ageingInks[ageing],
             }}
           >
             <AccessTime sx={{ fontSize: 12 }} />
@@ -124,7 +131,7 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
             sx={{
               fontSize: 10,
               fontWeight: 600,
-              color: badge.colour,
+              color: badge.ink,
               bgcolor: alpha(badge.colour, 0.15),
               borderRadius: '4px',
               px: '6px',
@@ -159,7 +166,7 @@ const TicketBody = memo(function TicketBody({ kot, onBump }: KOTCardProps) {
               gap: '6px',
               bgcolor: alpha(FixedPalette.amber, 0.1),
               borderRadius: '6px',
-              color: FixedPalette.amber,
+              color: FixedPalette.amberText,
             }}
           >
             <InfoOutlined sx={{ fontSize: 14 }} />
@@ -184,7 +191,7 @@ const TicketBody = memo(function TicketBody({ kot, onBump }: KOTCardProps) {
             />
             <Typography
               component="span"
-              sx={{ color: FixedPalette.amber, fontSize: 11, fontWeight: 600, letterSpacing: '0.5px' }}
+              sx={{ color: FixedPalette.amberText, fontSize: 11, fontWeight: 600, letterSpacing: '0.5px' }}
             >
               PREPARING
             </Typography>
@@ -225,7 +232,7 @@ function TicketLine({ item }: { item: KOTItem }) {
           <Typography sx={{ color: FixedPalette.textFaint, fontSize: 11 }}>{item.modifiers.join(', ')}</Typography>
         )}
         {item.note ? (
-          <Typography sx={{ color: alpha(FixedPalette.amber, 0.8), fontSize: 11, fontStyle: 'italic' }}>
+          <Typography sx={{ color: FixedPalette.amberText, fontSize: 11, fontStyle: 'italic' }}>
             Note: {item.note}
           </Typography>
         ) : null}

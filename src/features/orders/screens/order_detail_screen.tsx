@@ -44,12 +44,14 @@ import { OrderStatusChip, OrderTypeBadge, useOrderStatusColor } from '@/features
 import { foodTypeLabels } from '@/features/pos/models/menu_models';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { usePressOnce } from '@/shared/hooks/use_press_once';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { FoodMark } from '@/shared/widgets/food_mark';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { KorvexPriceTag } from '@/shared/widgets/korvex_price_tag';
+import { scrollRegion } from '@/shared/widgets/scroll_region';
 import { translucent } from '@/shared/widgets/translucent';
 
 const stepIcons: Partial<Record<OrderStatus, ReactNode>> = {
@@ -91,7 +93,7 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
       <DetailAppBar order={order} onBack={back} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      <Box {...scrollRegion('Order details')} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <OrderSummaryCard order={order} />
         <SectionHeader title={`Items · ${order.itemCount}`} />
         <KorvexCard
@@ -300,6 +302,7 @@ function PriceRow({ label, amount }: { label: string; amount: number }) {
 
 function StatusTimeline({ events }: { events: readonly OrderStatusEvent[] }) {
   const statusColor = useOrderStatusColor();
+  const legible = useLegibleColor();
   return (
     <KorvexCard
       padding={16}
@@ -318,7 +321,7 @@ function StatusTimeline({ events }: { events: readonly OrderStatusEvent[] }) {
                 <Box sx={{ flex: 1, minWidth: 0, pb: last ? 0 : 2 }}>
                   <Typography
                     variant="body2"
-                    sx={{ fontWeight: 600, color: last ? statusColor(event.status) : 'm3.onSurface' }}
+                    sx={{ fontWeight: 600, color: last ? legible(statusColor(event.status)) : 'm3.onSurface' }}
                   >
                     {orderTimelineLabels[event.status]}
                   </Typography>

@@ -55,12 +55,14 @@ import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { useKeepSnackBarsAbove } from '@/shared/hooks/use_keep_snack_bars_above';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { newOrderId } from '@/shared/utils/random_uuid';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexSearchBar } from '@/shared/widgets/korvex_search_bar';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
 import { translucent } from '@/shared/widgets/translucent';
+import { visuallyHidden } from '@/shared/widgets/visually_hidden';
 
 /** From this width of the screen the menu and the cart stand side by side. */
 export const sideBySideMinWidth = 800;
@@ -190,7 +192,9 @@ function MenuSection() {
   );
 }
 
-function Pill({ text, color, background }: { text: string; color: string; background: string }) {
+/** A small label in `hue` on a tint of it, over the theme's panel. */
+function Pill({ text, hue }: { text: string; hue: string }) {
+  const legible = useLegibleColor();
   return (
     <Box
       component="span"
@@ -202,8 +206,8 @@ function Pill({ text, color, background }: { text: string; color: string; backgr
         fontSize: 11,
         fontWeight: 600,
         whiteSpace: 'nowrap',
-        color,
-        bgcolor: background,
+        color: legible(hue),
+        bgcolor: translucent(hue, 0.15),
       }}
     >
       {text}
@@ -248,7 +252,6 @@ function TableRow({ tableId }: { tableId: string | undefined }) {
 function NoteRow({ note }: { note: string }) {
   return (
     <ButtonBase
-      aria-label="Order note"
       onClick={() => {
         void showCartNoteDialog(note).then((text) => {
           if (text !== undefined) cartProvider.getState().setNote(text);
@@ -272,6 +275,12 @@ function NoteRow({ note }: { note: string }) {
       >
         {note === '' ? 'Add note for kitchen' : note}
       </Typography>
+      {/* Named by what it shows; a note of the order's own says what it is after itself. */}
+      {note !== '' && (
+        <Box component="span" sx={visuallyHidden}>
+          , order note
+        </Box>
+      )}
       <EditOutlined sx={{ fontSize: 18, color: 'm3.primary' }} />
     </ButtonBase>
   );
@@ -444,8 +453,8 @@ function CartSection() {
         >
           Current order
         </Typography>
-        <Pill text={orderTypeLabel(orderTypeKey)} color={FixedPalette.accent} background={FixedPalette.accentSoft} />
-        {revisionMode && <Pill text="Revision" color={status.warning} background={translucent(status.warning, 0.15)} />}
+        <Pill text={orderTypeLabel(orderTypeKey)} hue={FixedPalette.accent} />
+        {revisionMode && <Pill text="Revision" hue={status.warning} />}
         <Box sx={{ flex: 1 }} />
         {cart.isNotEmpty && (
           <Tooltip title="Clear cart">

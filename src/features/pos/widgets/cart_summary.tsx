@@ -107,7 +107,6 @@ export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
       )}
       <ButtonBase
         onClick={onDiscount}
-        aria-label="Discount"
         sx={{ display: 'block', width: '100%', textAlign: 'inherit', borderRadius: '6px' }}
       >
         <SummaryRow
@@ -120,7 +119,7 @@ export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
           }
           amount={
             discount > 0 ? (
-              <Amount text={`- ${fmtWholeRupees(discount)}`} sx={{ color: FixedPalette.green }} />
+              <Amount text={`- ${fmtWholeRupees(discount)}`} sx={{ color: FixedPalette.greenText }} />
             ) : (
               <Amount text="₹0" sx={{ color: FixedPalette.textFaint }} />
             )
@@ -131,7 +130,7 @@ export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
       <SummaryRow
         strong
         name="Grand Total"
-        amount={<Amount text={fmtWholeRupees(cart.grandTotal)} sx={{ color: FixedPalette.accent }} />}
+        amount={<Amount text={fmtWholeRupees(cart.grandTotal)} sx={{ color: FixedPalette.accentText }} />}
       />
     </Box>
   );

@@ -3,6 +3,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
+import { darkSurfaceInk } from '@/core/theme/legible_color';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
 import type { MenuItemModel } from '@/features/pos/models/menu_models';
 import { FoodMark } from '@/shared/widgets/food_mark';
@@ -80,7 +81,7 @@ function Badge({ text, color }: { text: string; color: string }) {
         fontSize: 10,
         fontWeight: 700,
         letterSpacing: 0.5,
-        color,
+        color: darkSurfaceInk(color),
         bgcolor: translucent(color, 0.15),
       }}
     >
@@ -89,7 +90,7 @@ function Badge({ text, color }: { text: string; color: string }) {
   );
 }
 
-/** "ADD": accent on the soft accent, or grey and inert without an action. */
+/** "ADD": the accent's text form on the soft accent, or grey and inert without an action. */
 function AddButton({ onAdd }: { onAdd?: () => void }) {
   const enabled = onAdd !== undefined;
   return (
@@ -106,7 +107,7 @@ function AddButton({ onAdd }: { onAdd?: () => void }) {
         fontSize: 13,
         fontWeight: 700,
         letterSpacing: 1,
-        color: enabled ? FixedPalette.accent : FixedPalette.textFaint,
+        color: enabled ? FixedPalette.accentText : FixedPalette.textFaint,
         bgcolor: enabled ? FixedPalette.accentSoft : FixedPalette.raised,
       }}
     >
@@ -131,7 +132,7 @@ function QuantityControls({
         event.stopPropagation();
         action();
       }}
-      sx={{ flex: 1, height: '100%', borderRadius: '10px', color: FixedPalette.accent, p: 0 }}
+      sx={{ flex: 1, height: '100%', borderRadius: '10px', color: FixedPalette.accentText, p: 0 }}
     >
       {icon}
     </IconButton>
@@ -150,7 +151,7 @@ function QuantityControls({
       {half('Decrease quantity', <RemoveIcon sx={{ fontSize: 18 }} />, onDecrement)}
       <Typography
         component="span"
-        sx={{ minWidth: 24, textAlign: 'center', fontSize: 15, fontWeight: 700, color: FixedPalette.accent }}
+        sx={{ minWidth: 24, textAlign: 'center', fontSize: 15, fontWeight: 700, color: FixedPalette.accentText }}
       >
         {quantity}
       </Typography>
