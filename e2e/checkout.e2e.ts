@@ -49,8 +49,8 @@ describe('checkout in the browser', () => {
     await page.waitForURL(/\/pos$/);
     await addToCart(page, 'Butter Chicken', 2);
     await addToCart(page, 'Butter Naan', 3);
-    // 520 + 135 = 655, with 5 % GST (32.75) and 5 % service charge (32.75): 720.50, which the POS rounds.
-    await charge(page, '₹721');
+    // 520 + 135 = 655, with 5 % GST (32.75) and 5 % service charge (32.75): 720.50, as the POS asks it too.
+    await charge(page, '₹720.50');
     expect(await page.getByText('₹720.50', { exact: true }).count()).toBe(2);
     const orderId = /\/checkout\/([0-9a-f]{8})$/.exec(page.url())?.[1];
     expect(orderId).toBeDefined();
@@ -142,7 +142,7 @@ describe('checkout in the browser', () => {
     expect(page.url()).toMatch(/\/pos$/);
 
     // The next checkout bills the naan alone, without the first payment's success view over it.
-    await charge(page, '₹50');
+    await charge(page, '₹49.50');
     expect(await page.getByText('Payment successful').count()).toBe(0);
     expect(await page.getByText('Demonstration bill').count()).toBe(0);
     await page.getByText('Due ₹49.50').waitFor();

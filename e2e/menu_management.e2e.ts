@@ -100,4 +100,42 @@ describe('menu management as the manager', () => {
     await strip.getByRole('button', { name: 'Indian Breads' }).waitFor();
     expect(await strip.getByRole('button', { name: 'Indian Breads' }).getAttribute('aria-pressed')).toBe('false');
   });
+
+  it('on a phone, the search keeps its width and filters the grid, and a chosen chip looks chosen', async () => {
+    const page = await journey.openSignedIn('/menu', widths.phone, 'manager');
+    const search = page.getByRole('searchbox', { name: 'Search menu items, short codes...' });
+    await search.waitFor();
+    // The field has the row to itself; the add buttons stand under it.
+    const box = await search.boundingBox();
+    expect(box?.width).toBeGreaterThan(250);
+    await search.fill('naan');
+    await expect
+      .poll(async () => (await page.getByRole('article').allTextContents()).length, { timeout: 10_000 })
+      .toBe(3);
+    for (const name of ['Butter Naan', 'Garlic Naan', 'Cheese Naan']) {
+      await page.getByRole('article', { name }).waitFor();
+    }
+
+    const strip = page.getByRole('toolbar', { name: 'Categories' });
+    const chosenLook = (button: ReturnType<Page['getByRole']>) =>
+      button.evaluate((chip) => {
+        const style = getComputedStyle(chip);
+        return { background: style.backgroundColor, weight: style.fontWeight, text: style.color };
+      });
+    const all = await chosenLook(strip.getByRole('button', { name: 'All', exact: true }));
+    const starters = await chosenLook(strip.getByRole('button', { name: 'Starters', exact: true }));
+    expect(all.background).not.toBe(starters.background);
+    expect(Number(all.weight)).toBeGreaterThan(Number(starters.weight));
+
+    await page.getByRole('button', { name: 'Add item' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Add menu item' });
+    const veg = await chosenLook(sheet.getByRole('button', { name: 'Veg', exact: true }));
+    const egg = await chosenLook(sheet.getByRole('button', { name: 'Egg', exact: true }));
+    expect(veg.background).not.toBe(egg.background);
+    expect(veg.text).not.toBe(egg.text);
+    expect(Number(veg.weight)).toBeGreaterThan(Number(egg.weight));
+    await sheet.getByRole('button', { name: 'Egg', exact: true }).click();
+    // Chosen now, after its colour change has run.
+    await expect.poll(() => chosenLook(sheet.getByRole('button', { name: 'Egg', exact: true }))).toEqual(veg);
+  });
 });

@@ -1,6 +1,10 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setUpJourney, widths } from './support/journey';
+import { joinedGlyphTexts, pageText, pageWidths } from '../src/testing/pdf_files';
+import { demoSignIn, setUpJourney, widths } from './support/journey';
 
 const journey = setUpJourney();
 
@@ -67,7 +71,7 @@ describe('taking an order at the till', () => {
     await discount.getByRole('button', { name: 'Apply' }).click();
     await discount.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByRole('button', { name: 'Discount' }).textContent()).toBe('Discount- ₹79');
-    expect(await charge(page).textContent()).toBe('Charge ₹782');
+    expect(await charge(page).textContent()).toBe('Charge ₹782.10');
     await page.getByRole('button', { name: 'Discount' }).click();
     await discount.getByRole('button', { name: 'Remove' }).click();
     await discount.waitFor({ state: 'detached' });
@@ -79,9 +83,30 @@ describe('taking an order at the till', () => {
     expect(await page.getByRole('combobox', { name: 'Table' }).textContent()).toBe('Table 4');
     expect(await page.getByRole('group', { name: 'Service Charge (5%)' }).count()).toBe(1);
     await page.getByRole('radio', { name: 'Takeaway' }).click();
-    await expect.poll(() => charge(page).textContent()).toBe('Charge ₹830');
+    await expect.poll(() => charge(page).textContent()).toBe('Charge ₹829.50');
     expect(await page.getByRole('group', { name: /Service Charge/ }).count()).toBe(0);
     expect(await page.getByRole('combobox', { name: 'Table' }).count()).toBe(0);
+  });
+});
+
+describe('the till on a phone (390 × 844)', () => {
+  it('shows two cart lines, the totals and "Charge" without scrolling the page', async () => {
+    const page = await journey.openSignedIn('/pos', widths.phone, 'waiter', 844);
+    for (const name of ['Butter Chicken', 'Paneer Tikka', 'Chicken 65', 'Butter Naan']) {
+      await page.getByRole('searchbox', { name: 'Search menu' }).fill(name);
+      await card(page, name).getByRole('button', { name: 'ADD' }).click();
+    }
+    const inView = async (locator: ReturnType<Page['getByRole']>) => {
+      const box = await locator.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    };
+    const lines = page.getByRole('list', { name: 'Cart lines' }).getByRole('listitem');
+    expect(await inView(lines.nth(0))).toBe(true);
+    expect(await inView(lines.nth(1))).toBe(true);
+    expect(await inView(page.getByRole('group', { name: 'Grand Total' }))).toBe(true);
+    expect(await inView(charge(page))).toBe(true);
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(844);
   });
 });
 
@@ -102,6 +127,39 @@ function framedPdf(page: Page): Promise<{ head: string; size: number }> {
     const bytes = new Uint8Array(await (await fetch(frame.src)).arrayBuffer());
     return { head: String.fromCharCode(...bytes.slice(0, 5)), size: bytes.length };
   });
+}
+
+/** The PDF in the print frame, written to `path`. */
+async function savePrintedPdf(page: Page, path: string): Promise<void> {
+  const base64 = await page.evaluate(async () => {
+    const frame = document.querySelector('iframe');
+    if (!frame) return '';
+    const bytes = new Uint8Array(await (await fetch(frame.src)).arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  });
+  writeFileSync(path, Buffer.from(base64, 'base64'));
+}
+
+/** Adds dishes to the demo outlet's menu through the backend, as the manager. */
+async function addDishes(dishes: { name: string; kitchen_id: string }[]): Promise<void> {
+  const manager = demoSignIn('manager');
+  const api = `${journey.url}/api/v1`;
+  const login = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: manager.email, password: manager.password }),
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  for (const dish of dishes) {
+    const reply = await fetch(`${api}/outlets/outlet_demo/menu/items`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ category_id: 'cat_main', price: 240, tax_percent: 5, ...dish }),
+    });
+    if (reply.status !== 201) throw new Error(`could not add ${dish.name}: ${await reply.text()}`);
+  }
 }
 
 describe('kitchen order tickets', () => {
@@ -136,5 +194,42 @@ describe('kitchen order tickets', () => {
       .toEqual(['KOT-DEMO-R1.pdf']);
     await page.getByRole('button', { name: 'Exit revision' }).click();
     await page.getByText('Cart is empty').waitFor();
+  });
+
+  it('prints dishes in Devanagari, Gurmukhi and Bengali with their letters joined, and a "✓" in the note', async () => {
+    await addDishes([
+      { name: 'पनीर टिक्का', kitchen_id: 'kitchen_tandoor' },
+      { name: 'ਦਾਲ ਮੱਖਣੀ', kitchen_id: 'kitchen_indian' },
+      { name: 'মাছ ভাজা', kitchen_id: 'kitchen_indian' },
+    ]);
+    const page = await journey.openSignedIn('/pos', widths.tablet);
+    for (const name of ['पनीर टिक्का', 'ਦਾਲ ਮੱਖਣੀ', 'মাছ ভাজা']) {
+      await page.getByRole('searchbox', { name: 'Search menu' }).fill(name);
+      await card(page, name).getByRole('button', { name: 'ADD' }).click();
+    }
+    await page.getByRole('button', { name: 'Add note for kitchen' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Order note for kitchen' });
+    await dialog.getByRole('textbox', { name: 'Order note' }).fill('सब साथ ✓');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'KOT', exact: true }).click();
+    await expect.poll(async () => (await prints(page)).length, { timeout: 30_000 }).toBe(1);
+
+    const folder = resolve('test-results', 'kot-scripts');
+    mkdirSync(folder, { recursive: true });
+    const pdf = join(folder, 'kot.pdf');
+    await savePrintedPdf(page, pdf);
+    // The Tandoor's 58 mm roll, then the Indian Kitchen's 80 mm one.
+    expect(pageWidths(pdf)).toEqual(['161.575', '226.772']);
+    const [tandoor, indian] = [pageText(pdf, 1), pageText(pdf, 2)];
+    expect(tandoor).toContain('पनीर');
+    expect(indian).toContain('ਦਾਲ');
+    expect(indian).toContain('মাছ');
+    for (const text of [tandoor, indian]) expect(text).toContain('✓');
+    // The conjunct of टिक्का is one glyph, and its vowel sign is drawn before its letter.
+    expect(joinedGlyphTexts(pdf)).toContain('क्');
+    expect(tandoor).toContain('\u093f\u091f');
+    // The pages as the kitchen sees them, for a person to look at.
+    execFileSync('pdftoppm', ['-r', '150', '-png', pdf, join(folder, 'page')]);
   });
 });

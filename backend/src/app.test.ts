@@ -6,6 +6,7 @@ import { ok } from './envelope';
 import { replyToError } from './server';
 import { settingsFromEnv } from './settings';
 import { storesOver } from './stores/stores';
+import { demoEmails, signInByEmail } from './testing/api_call';
 import { openTestDatabase } from './testing/test_database';
 
 const settings = settingsFromEnv({});
@@ -37,8 +38,13 @@ async function apiWithTestRoutes() {
   api.route('/test', family);
   const app = new Hono().route('/api/v1', api);
   app.onError(replyToError);
+  const token = await signInByEmail(app, demoEmails.manager);
   const post = async (path: string, body?: object) => {
-    const res = await app.request(`/api/v1/test${path}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
+    const res = await app.request(`/api/v1/test${path}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: JSON.stringify(body ?? {}),
+    });
     return { status: res.status, json: (await res.json()) as { success: boolean; error: string | null } };
   };
   return { post, stores: storesOver(database.db, database.engine) };

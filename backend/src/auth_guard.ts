@@ -6,12 +6,26 @@ import type { Role, UserRecord } from './stores/accounts';
 /** The roles that may change the menu, stock, staff and HR records. */
 export const managerRoles: readonly Role[] = ['owner', 'manager'];
 
+/** The bearer token of the request's Authorization header; undefined when it has none. */
+export function bearerToken(c: Context): string | undefined {
+  return /^Bearer +(\S+)$/.exec(c.req.header('authorization')?.trim() ?? '')?.[1];
+}
+
+/**
+ * The address of the client at the other end of the connection: what sign-in attempts are counted by. Headers
+ * such as X-Forwarded-For are not believed, since no proxy stands in front of this server.
+ */
+export function clientAddress(c: Context<ApiEnv>): string {
+  const address = c.env?.incoming?.socket?.remoteAddress ?? 'in-process';
+  return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+}
+
 /** Lets a request through only with a valid, unexpired bearer token; the caller is then `signedInUser(c)`. */
 export const requireUser: MiddlewareHandler<ApiEnv> = async (c, next) => {
-  const match = /^Bearer +(\S+)$/.exec(c.req.header('authorization')?.trim() ?? '');
-  if (!match?.[1]) return fail(c, 401, 'Sign in first');
+  const token = bearerToken(c);
+  if (!token) return fail(c, 401, 'Sign in first');
   const stores = c.get('stores');
-  const userId = await stores.sessions.userIdForAccessToken(match[1]);
+  const userId = await stores.sessions.userIdForAccessToken(token);
   const user = userId === undefined ? undefined : await stores.accounts.user(userId);
   if (!user) return fail(c, 401, 'Your session has expired. Sign in again.');
   c.set('user', user);

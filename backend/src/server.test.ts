@@ -1,8 +1,11 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { sql } from 'kysely';
 import { describe, expect, it } from 'vitest';
-import { testServerApp } from './testing/test_database';
+import { keepHouse } from './server';
+import { storesOver } from './stores/stores';
+import { openTestDatabase, testServerApp } from './testing/test_database';
 
 describe('API envelope for what no route answers', () => {
   const app = testServerApp();
@@ -75,5 +78,50 @@ describe('serving the built app', () => {
     const res = await app.request('/api/v1/menu');
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).toContain('application/json');
+  });
+});
+
+describe('who the server answers', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'korvex-dist-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Korvex Restaurant OS</title>');
+  const app = testServerApp({ staticDir: dir, settings: { host: '127.0.0.1', allowedHosts: ['pos.local'] } });
+
+  it.each([
+    ['localhost:4173', 200],
+    ['127.0.0.1', 200],
+    ['127.0.0.2:4173', 200],
+    ['[::1]:4173', 200],
+    ['till.localhost', 200],
+    ['POS.local:4173', 200],
+    ['attacker.example', 403],
+    ['attacker.example.localhost.example', 403],
+    ['192.168.1.20:4173', 403],
+  ])('a request for the host %s answers %d', async (host, status) => {
+    expect((await app.request(`http://${host}/pin-login`)).status).toBe(status);
+    expect((await app.request(`http://${host}/api/v1/auth/me`)).status).toBe(status === 200 ? 401 : 403);
+  });
+
+  it.each(['/pin-login', '/api/v1/auth/me', '/api/v1/nothing'])(
+    '%s comes with the headers that stop sniffing, framing and referrers',
+    async (path) => {
+      const res = await app.request(path);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+});
+
+describe('housekeeping', () => {
+  it('deletes the tokens that have expired, of users who never came back', async () => {
+    const database = await openTestDatabase();
+    const stores = storesOver(database.db, database.engine);
+    const now = Date.now();
+    await stores.sessions.issueAccessToken('usr_chef', 1_000, now - 60_000);
+    const live = await stores.sessions.issueAccessToken('usr_owner', 60_000, now);
+    await keepHouse(database, now);
+    const left = await sql<{ user_id: string }>`select user_id from session_tokens`.execute(database.db);
+    expect(left.rows).toEqual([{ user_id: 'usr_owner' }]);
+    expect(await stores.sessions.userIdForAccessToken(live, now)).toBe('usr_owner');
   });
 });

@@ -12,6 +12,7 @@ import { ConflictError, isUniqueViolation } from './db/errors';
 import { prepareDatabase } from './db/prepare';
 import { fail } from './envelope';
 import { demoSignInLines } from './seed/accounts';
+import { isServedHost } from './served_host';
 import { type BackendSettings, settingsFromEnv } from './settings';
 import { type Stores, storesOver } from './stores/stores';
 
@@ -42,6 +43,26 @@ export function replyToError(error: Error, c: Context): Response {
   return fail(c, 500, 'Internal server error');
 }
 
+/** How often expired tokens and spent sign-in counts are deleted. */
+const housekeepingMs = 10 * 60_000;
+
+/**
+ * Deletes what no request will look at again: tokens that have expired (a token is otherwise dropped only when it
+ * is shown, or when its user signs in again) and sign-in counts that no longer refuse or slow anyone.
+ */
+export async function keepHouse(database: KorvexDatabase, now = Date.now()): Promise<void> {
+  const stores = storesOver(database.db, database.engine);
+  await stores.sessions.deleteExpired(now);
+  await stores.signInCounts.forgetSpent(now);
+}
+
+/** Headers of every reply: nothing is sniffed into another type, framed by another page or told where it came from. */
+function securityHeaders(res: Response): void {
+  res.headers.set('X-Content-Type-Options', 'nosniff');
+  res.headers.set('X-Frame-Options', 'DENY');
+  res.headers.set('Referrer-Policy', 'no-referrer');
+}
+
 /**
  * The whole server: the API under /api/v1 and, beside it, the built app with its routes falling back to
  * index.html (a missing file under /assets/ answers 404).
@@ -52,7 +73,29 @@ export function createServerApp(options: ServerOptions): ServerApp {
   // A database that failed to open fails each request with a 500, not the process with an unhandled rejection.
   database.catch(() => undefined);
 
+  // main() keeps house once at start; a server that runs on does it again every ten minutes.
+  let housekeeping: Promise<void> = Promise.resolve();
+  const sweeper = setInterval(() => {
+    housekeeping = database.then(
+      (d) => keepHouse(d).catch((error: unknown) => console.error('Deleting expired sessions failed:', error)),
+      () => undefined,
+    );
+  }, housekeepingMs);
+  sweeper.unref();
+
   const app = new Hono();
+  app.use('*', async (c, next): Promise<Response | undefined> => {
+    // Only the names this server goes by: a page of another site whose name now points here cannot read it.
+    if (!isServedHost(new URL(c.req.url).hostname, settings)) {
+      const refusal = 'This server does not answer for that host name';
+      const res = c.req.path.startsWith('/api/') ? fail(c, 403, refusal) : c.text(refusal, 403);
+      securityHeaders(res);
+      return res;
+    }
+    await next();
+    securityHeaders(c.res);
+    return undefined;
+  });
   app.route('/api/v1', createApi(database, settings));
   app.all('/api/v1', (c) => fail(c, 404, 'Not found'));
   app.all('/api/v1/*', (c) => fail(c, 404, 'Not found'));
@@ -79,10 +122,13 @@ export function createServerApp(options: ServerOptions): ServerApp {
       return storesOver(db, engine);
     },
     close: () => {
-      closing ??= database.then(
-        (d) => d.close(),
-        () => undefined,
-      );
+      clearInterval(sweeper);
+      closing ??= housekeeping
+        .then(() => database)
+        .then(
+          (d) => d.close(),
+          () => undefined,
+        );
       return closing;
     },
   });
@@ -124,6 +170,7 @@ async function main() {
   const apiOnly = process.argv.includes('--api-only');
   const staticDir = apiOnly ? undefined : resolve('dist');
   const { database, migrated, seeded } = await prepareDatabase(await openConfiguredDatabase(settings), settings);
+  await keepHouse(database);
   const running = await startServer({ host: settings.host, port: settings.port, staticDir, settings, database });
   console.log(`Korvex Restaurant OS is serving on ${running.url}`);
   console.log(`Data: ${describeDatabase(database)}`);

@@ -6,6 +6,12 @@ import { defaultPayrollRates, type PayrollRates } from './payroll';
 export interface BackendSettings {
   host: string;
   port: number;
+  /**
+   * Host names the server answers for besides its own `host` and the loopback names (KORVEX_ALLOWED_HOSTS, comma
+   * separated): the names tablets on the network use for it. A request for any other name is refused, so a web
+   * page whose name was pointed at this machine cannot read from it (DNS rebinding).
+   */
+  allowedHosts: readonly string[];
   /** The folder of the SQLite database "korvex.sqlite" (KORVEX_DATA_DIR; by default "data/" in the project). */
   dataDir: string;
   /** A postgres:// URL (KORVEX_DATABASE_URL) puts the data on that PostgreSQL database instead of SQLite. */
@@ -91,6 +97,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
   return {
     host: env.HOST?.trim() || '127.0.0.1',
     port: intFrom(env.PORT, 4173),
+    allowedHosts: (env.KORVEX_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name) => name.trim().toLowerCase())
+      .filter((name) => name !== ''),
     dataDir: resolve(dataDir),
     databaseUrl,
     accessTokenSeconds: Math.max(1, intFrom(env.KORVEX_ACCESS_TOKEN_SECONDS, 15 * 60)),

@@ -4,6 +4,7 @@ import { createQueryClient } from '@/core/network/query_client';
 import { CategoryModel, CategoryWithItems, type MenuItemModel } from '@/features/pos/models/menu_models';
 import { menuKeys } from '@/features/pos/providers/menu_provider';
 import { seedAccounts } from '../../backend/src/seed/accounts';
+import { seedKitchens } from '../../backend/src/seed/kitchens';
 import { seedMenu } from '../../backend/src/seed/menu';
 import type { TestServerOptions } from '../../backend/src/testing/test_database';
 import type { LocalBackend } from './local_backend';
@@ -16,6 +17,7 @@ import { TestProviders } from './render';
 export const smallMenu: TestServerOptions = {
   seed: async (stores, settings) => {
     await seedAccounts(stores, settings);
+    await seedKitchens(stores);
     await seedMenu(stores, {
       cat_breads: ['item_201', 'item_202'],
       cat_main: ['item_108'],

@@ -67,6 +67,13 @@ describe('migrations', () => {
     expect(await stores.accounts.outlet('outlet_demo')).toBeUndefined();
     await stores.menu.addCategory('outlet_old', { id: 'cat_soups', name: 'Soups', displayOrder: 1, isActive: true });
     expect((await stores.menu.menu('outlet_old')).map((c) => c.name)).toEqual(['Soups']);
+    // An outlet that was there before the kitchen stations came gets the built-in ones.
+    expect((await stores.kitchens.stations('outlet_old')).map((k) => [k.id, k.paperSize, k.color])).toEqual([
+      ['kitchen_indian', 'mm80', 0xffef5350],
+      ['kitchen_chinese', 'mm80', 0xff4caf50],
+      ['kitchen_tandoor', 'mm58', 0xffffb300],
+      ['kitchen_bar', 'mm58', 0xff00897b],
+    ]);
   });
 
   it('seeds the demo outlet into a new database once, and a second start finds it and changes nothing', async () => {
@@ -75,5 +82,11 @@ describe('migrations', () => {
     expect(await prepareDatabase(database, settings)).toMatchObject({ seeded: false, migrated: [] });
     const stores = storesOver(database.db, database.engine);
     expect((await stores.menu.menu('outlet_demo')).flatMap((c) => c.items)).toHaveLength(47);
+    expect((await stores.kitchens.stations('outlet_demo')).map((k) => k.name)).toEqual([
+      'Indian Kitchen',
+      'Chinese Counter',
+      'Tandoor',
+      'Bar',
+    ]);
   });
 });

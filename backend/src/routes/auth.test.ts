@@ -28,21 +28,32 @@ interface ReplyJson {
 interface Reply {
   status: number;
   json: ReplyJson;
+  headers: Headers;
 }
 
-async function call(app: App, method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
+/** A request to the API; `from` is the client's address, as the Node server would hand it over. */
+async function call(
+  app: App,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+  from = '10.0.0.1',
+): Promise<Reply> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
-  const res = await app.request(`/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as ReplyJson };
+  const res = await app.request(
+    `/api/v1${path}`,
+    { method, headers, body: body === undefined ? undefined : JSON.stringify(body) },
+    { incoming: { socket: { remoteAddress: from } } },
+  );
+  return { status: res.status, json: (await res.json()) as ReplyJson, headers: res.headers };
 }
 
-const pinLogin = (app: App, pin: string, outletId = 'outlet_demo') =>
-  call(app, 'POST', '/auth/pin-login', { pin, outlet_id: outletId });
+const pinLogin = (app: App, pin: string, from?: string) =>
+  call(app, 'POST', '/auth/pin-login', { pin, outlet_id: 'outlet_demo' }, undefined, from);
+const emailLogin = (app: App, email: string, password: string, from?: string) =>
+  call(app, 'POST', '/auth/login', { email, password }, undefined, from);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -135,37 +146,86 @@ describe('POST /auth/pin-login', () => {
 });
 
 describe('throttling of failed attempts', () => {
-  it('five wrong PINs in a row lock the outlet for 30 s, even against the right PIN; then it opens again', async () => {
+  const wrong = (app: App, times: number, from?: string) =>
+    Promise.all(Array.from({ length: times }, () => pinLogin(app, '0000', from)));
+  const statuses = (replies: Reply[]) => replies.map((r) => r.status).sort();
+
+  it('five wrong PINs lock that client for 30 s, even against the right PIN; the next lock lasts twice as long', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const app = testServerApp();
     for (let i = 0; i < 5; i += 1) expect((await pinLogin(app, '0000')).status).toBe(401);
     const locked = await pinLogin(app, demo.demoPins.waiter);
-    expect(locked.status).toBe(429);
-    expect(locked.json.error).toBe('Too many failed attempts. Try again in 30 seconds.');
+    expect([locked.status, locked.json.error]).toEqual([429, 'Too many failed attempts. Try again in 30 seconds.']);
+    expect(locked.headers.get('retry-after')).toBe('30');
     vi.setSystemTime(Date.now() + 29_000);
     expect((await pinLogin(app, demo.demoPins.waiter)).status).toBe(429);
     vi.setSystemTime(Date.now() + 1_000);
+    for (let i = 0; i < 5; i += 1) expect((await pinLogin(app, '0000')).status).toBe(401);
+    expect((await pinLogin(app, demo.demoPins.waiter)).json.error).toBe(
+      'Too many failed attempts. Try again in 60 seconds.',
+    );
+    vi.setSystemTime(Date.now() + 60_000);
     expect((await pinLogin(app, demo.demoPins.waiter)).status).toBe(200);
   });
 
-  it('a success in between resets the count', async () => {
-    const app = testServerApp();
-    for (let i = 0; i < 4; i += 1) await pinLogin(app, '0000');
-    expect((await pinLogin(app, demo.demoPins.chef)).status).toBe(200);
-    for (let i = 0; i < 4; i += 1) expect((await pinLogin(app, '0000')).status).toBe(401);
+  it('200 wrong PINs sent at once are counted as they arrive: at most 5 are judged, the rest refused unjudged', async () => {
+    const replies = await wrong(testServerApp(), 200);
+    expect(replies.filter((r) => r.status === 401).length).toBeLessThanOrEqual(5);
+    expect(replies.filter((r) => r.status === 429)).toHaveLength(replies.length - 5);
   });
 
-  it('five wrong passwords lock that e-mail only, whatever its letter case', async () => {
+  it("a correct PIN on another tablet resets nothing: the guessing tablet's fifth wrong PIN still locks it", async () => {
     const app = testServerApp();
-    for (let i = 0; i < 5; i += 1) await call(app, 'POST', '/auth/login', { email: owner.email, password: 'x' });
-    const locked = await call(app, 'POST', '/auth/login', { email: 'OWNER@demo.korvex.in', password: owner.password });
+    expect(statuses(await wrong(app, 4, '10.0.0.7'))).toEqual([401, 401, 401, 401]);
+    expect((await pinLogin(app, demo.demoPins.chef, '10.0.0.8')).status).toBe(200);
+    expect((await pinLogin(app, '0000', '10.0.0.7')).status).toBe(401);
+    expect((await pinLogin(app, demo.demoPins.waiter, '10.0.0.7')).status).toBe(429);
+  });
+
+  it("typing one's own PIN between guesses buys no more guesses in the window", async () => {
+    const app = testServerApp();
+    await wrong(app, 4);
+    expect((await pinLogin(app, demo.demoPins.waiter)).status).toBe(200);
+    expect((await pinLogin(app, '0000')).status).toBe(401);
+    expect((await pinLogin(app, demo.demoPins.waiter)).status).toBe(429);
+  });
+
+  it("a tablet hammering wrong PINs never stops another tablet's correct PIN", async () => {
+    const app = testServerApp();
+    const hammering = wrong(app, 60, '10.0.0.7');
+    expect((await pinLogin(app, demo.demoPins.cashier, '10.0.0.8')).status).toBe(200);
+    expect(statuses(await hammering)).toContain(429);
+    expect((await pinLogin(app, demo.demoPins.cashier, '10.0.0.9')).status).toBe(200);
+  });
+
+  it('past the ceiling of failures at an outlet, a client with failures of its own is refused, a new one still gets in', async () => {
+    const app = testServerApp();
+    // Five clients with four wrong PINs each: nobody is locked, but the outlet has seen 20 failures.
+    for (const n of [1, 2, 3, 4, 5]) await wrong(app, 4, `10.0.1.${n}`);
+    expect((await pinLogin(app, demo.demoPins.waiter, '10.0.1.1')).status).toBe(429);
+    expect((await pinLogin(app, demo.demoPins.captain, '10.0.2.1')).status).toBe(200);
+  });
+
+  it('five wrong passwords lock that e-mail for that client only, whatever its letter case', async () => {
+    const app = testServerApp();
+    for (let i = 0; i < 5; i += 1) await emailLogin(app, owner.email, 'x');
+    const locked = await emailLogin(app, 'OWNER@demo.korvex.in', owner.password);
     expect([locked.status, locked.json.success]).toEqual([429, false]);
-    const manager = await call(app, 'POST', '/auth/login', {
-      email: 'manager@demo.korvex.in',
-      password: owner.password,
-    });
-    expect(manager.status).toBe(200);
+    expect((await emailLogin(app, owner.email, owner.password, '10.0.0.2')).status).toBe(200);
+    expect((await emailLogin(app, 'manager@demo.korvex.in', owner.password)).status).toBe(200);
     expect((await pinLogin(app, demo.demoPins.waiter)).status).toBe(200);
+  });
+
+  it('an e-mail nobody has is locked like any other, and one client cannot make the server hash without end', async () => {
+    const app = testServerApp();
+    for (let i = 0; i < 5; i += 1) expect((await emailLogin(app, 'nobody@x.in', 'x')).status).toBe(401);
+    expect((await emailLogin(app, 'nobody@x.in', 'x')).status).toBe(429);
+    const spray = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => emailLogin(app, `guess${i}@x.in`, 'x', '10.0.0.5')),
+    );
+    // 20 attempts in the window for one client over every target.
+    expect(spray.filter((r) => r.status === 401)).toHaveLength(20);
+    expect((await emailLogin(app, owner.email, owner.password, '10.0.0.6')).status).toBe(200);
   });
 });
 
@@ -221,6 +281,25 @@ describe('tokens', () => {
     const app = testServerApp();
     const { status: got, json } = await call(app, 'POST', '/auth/refresh', body(await signIn(app)));
     expect([got, json.success, typeof json.error]).toEqual([status, false, 'string']);
+  });
+
+  it('a sign-out revokes the tokens it names: neither opens anything afterwards, and other sessions go on', async () => {
+    const app = testServerApp();
+    const tokens = await signIn(app);
+    const other = await signIn(app);
+    const out = await call(app, 'POST', '/auth/logout', tokens);
+    expect([out.status, out.json.success]).toEqual([200, true]);
+    expect((await call(app, 'POST', '/auth/refresh', { refresh_token: tokens.refresh_token })).status).toBe(401);
+    expect((await call(app, 'GET', '/auth/me', undefined, tokens.access_token)).status).toBe(401);
+    expect((await call(app, 'GET', '/auth/me', undefined, other.access_token)).status).toBe(200);
+    expect((await call(app, 'POST', '/auth/logout', tokens)).status).toBe(200);
+  });
+
+  it.each([
+    ['no token at all', {}, 400],
+    ['a token that is a number', { refresh_token: 7 }, 400],
+  ])('a sign-out with %s is refused', async (_name, body, status) => {
+    expect((await call(testServerApp(), 'POST', '/auth/logout', body)).status).toBe(status);
   });
 
   it('each server has its own store: a token of one means nothing to another', async () => {

@@ -255,6 +255,8 @@ describe('leaves, shifts and advances', () => {
     ['a shift at 24:00', 'POST', '/shifts', { name: 'Late', start_time: '18:00', end_time: '24:00' }, 400],
     ['a shift at 9:00', 'POST', '/shifts', { name: 'Late', start_time: '9:00', end_time: '17:00' }, 400],
     ['a shift without a name', 'POST', '/shifts', { name: '  ', start_time: '09:00', end_time: '17:00' }, 400],
+    ['a shift named by a joiner', 'POST', '/shifts', { name: '\u200d', start_time: '09:00', end_time: '17:00' }, 400],
+    ['a leave reason of two lines', 'POST', '/leaves', { ...leave, reason: 'Fever\r\nBack Monday' }, 400],
     [
       'an edit of an unknown shift',
       'PUT',
@@ -264,6 +266,13 @@ describe('leaves, shifts and advances', () => {
     ],
     ['an advance of 0', 'POST', '/salary-advances', { employee_id: 'usr_chef', amount: 0 }, 400],
     ['an advance as a text', 'POST', '/salary-advances', { employee_id: 'usr_chef', amount: '500' }, 400],
+    [
+      'an advance note with a tab',
+      'POST',
+      '/salary-advances',
+      { employee_id: 'usr_chef', amount: 5, note: 'a\tb' },
+      400,
+    ],
     [
       'an advance in fractions of a paisa',
       'POST',

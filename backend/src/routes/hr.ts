@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope';
 import { paiseOf, rupeesOf } from '../money';
 import { parseBody } from '../request_body';
 import type { AdvanceRecord, LeaveRecord, PayrollRecord, ShiftRecord } from '../stores/hr';
+import { lineText, nameText } from '../text_rules';
 
 // Rows as the HR screen reads them; money in rupees.
 
@@ -76,7 +77,7 @@ const leaveBody = z
       }),
       start_date: calendarDate('From'),
       end_date: calendarDate('To'),
-      reason: z.string({ error: 'Reason must be a text' }).trim().max(500, 'Reason is too long').optional(),
+      reason: lineText('Reason', 500).optional(),
     },
     objectBody,
   )
@@ -93,7 +94,7 @@ const clockTime = (what: string) =>
 // An end before the start is a night shift, which runs past midnight.
 const shiftBody = z.object(
   {
-    name: z.string({ error: 'Name must be a text' }).trim().min(1, 'Name is required').max(80, 'Name is too long'),
+    name: nameText('Name', 80),
     start_time: clockTime('Start'),
     end_time: clockTime('End'),
   },
@@ -134,7 +135,7 @@ const advanceBody = z.object(
       .refine((v) => Number.isFinite(v) && v > 0, 'Amount must be a number above 0')
       .refine((v) => v <= 10_000_000, 'Amount is too large')
       .refine((v) => paiseOf(v) !== undefined, 'Amount must be in whole paise: at most 2 decimals'),
-    note: z.string({ error: 'Note must be a text' }).trim().max(300, 'Note is too long').nullable().optional(),
+    note: lineText('Note', 300).nullable().optional(),
   },
   objectBody,
 );

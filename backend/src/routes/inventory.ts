@@ -7,6 +7,7 @@ import { paiseOf, rupeesOf } from '../money';
 import { newRecordId } from '../record_id';
 import { parseBody } from '../request_body';
 import { type StockItemChanges, type StockItemRecord, stockItemRecord } from '../stores/inventory';
+import { lineText, nameText } from '../text_rules';
 
 /** A stock item as the list sends it; the cost in rupees. */
 function itemJson(item: StockItemRecord) {
@@ -30,13 +31,6 @@ const objectBody = { error: 'The request body must be a JSON object' };
 /** Far beyond any store room, and small enough that a level keeps its millionths exactly. */
 const largestQuantity = 1_000_000_000;
 
-const textOf = (what: string, min: number, max: number) =>
-  z
-    .string({ error: `${what} must be a text` })
-    .trim()
-    .min(min, `${what} is required`)
-    .max(max, `${what} is too long`);
-
 // JSON numbers such as 1e999 arrive as Infinity: every quantity and amount has to be finite.
 const levelOf = (what: string) =>
   z
@@ -51,9 +45,9 @@ const costSchema = z
   .refine((v) => paiseOf(v) !== undefined, 'Cost per unit must be in whole paise: at most 2 decimals');
 
 const itemFields = {
-  name: textOf('Name', 1, 120),
-  category: textOf('Category', 0, 60),
-  unit: textOf('Unit', 1, 20),
+  name: nameText('Name', 120),
+  category: lineText('Category', 60),
+  unit: nameText('Unit', 20),
   min_stock: levelOf('Min stock'),
   max_stock: levelOf('Max stock'),
   cost_per_unit: costSchema,
@@ -84,7 +78,7 @@ const adjustBody = z.object(
       .number({ error: 'Quantity must be a number' })
       .refine(Number.isFinite, 'Quantity must be a number')
       .refine((v) => Math.abs(v) <= largestQuantity, 'Quantity is too large'),
-    reason: textOf('Reason', 1, 60),
+    reason: nameText('Reason', 60),
   },
   objectBody,
 );

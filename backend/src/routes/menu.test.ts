@@ -219,6 +219,36 @@ describe('menu item writes', () => {
     });
   });
 
+  it('keeps a description of several lines, and a name whose script needs a joiner', async () => {
+    const app = testServerApp();
+    const token = await signInManager(app);
+    const name = 'क्\u200dष Special';
+    const reply = await write(app, 'POST', '/menu/items', token, {
+      ...omelette,
+      name,
+      description: 'Two eggs\r\nGreen chilli',
+      tax_percent: 18,
+    });
+    expect(reply.status).toBe(201);
+    expect((await itemOf(app, token, reply.json.data?.id))?.item).toMatchObject({
+      name,
+      description: 'Two eggs\nGreen chilli',
+      tax_percent: 18,
+    });
+  });
+
+  it('an edit keeps a rate the dish has already, though the editor does not offer it, and moves it to an offered one', async () => {
+    const app = testServerApp({
+      setUp: (stores) => stores.menu.updateItem('outlet_demo', 'item_202', { taxPercent: 7.5 }).then(() => undefined),
+    });
+    const token = await signInManager(app);
+    expect(
+      (await write(app, 'PUT', '/menu/items/item_202', token, { tax_percent: 7.5, name: 'Garlic Naan' })).status,
+    ).toBe(200);
+    expect((await write(app, 'PUT', '/menu/items/item_202', token, { tax_percent: 12 })).status).toBe(200);
+    expect((await write(app, 'PUT', '/menu/items/item_202', token, { tax_percent: 7.5 })).status).toBe(400);
+  });
+
   it('gives an added dish the defaults of what its body leaves out', async () => {
     const app = testServerApp();
     const token = await signInManager(app);
@@ -288,6 +318,17 @@ describe('menu item writes', () => {
     expect((await itemOf(app, token, added.json.data?.id))?.item.price).toBe(readBack);
   });
 
+  it.each<[string, string | null, string | null]>([
+    ['another station', 'kitchen_bar', 'kitchen_bar'],
+    ['no station (null)', null, null],
+    ['no station (an empty text)', '', null],
+  ])('an edit may give a dish %s', async (_name, kitchenId, readBack) => {
+    const app = testServerApp();
+    const token = await signInManager(app);
+    expect((await write(app, 'PUT', '/menu/items/item_101', token, { kitchen_id: kitchenId })).status).toBe(200);
+    expect((await itemOf(app, token, 'item_101'))?.item.kitchen_id).toBe(readBack);
+  });
+
   it('switches a dish off and on again', async () => {
     const app = testServerApp();
     const token = await signInManager(app);
@@ -309,12 +350,24 @@ describe('menu item writes', () => {
     ['a price in fractions of a paisa', { ...omelette, price: 10.005 }, 'Price must be in whole paise'],
     ['an endless GST rate', JSON.stringify(omelette).replace('"tax_percent":5', '"tax_percent":-1e999'), 'GST %'],
     ['a GST rate above 100', { ...omelette, tax_percent: 150 }, 'GST % must be a number from 0 to 100'],
+    ['a GST rate the editor does not offer', { ...omelette, tax_percent: 7.5 }, 'GST % must be 0, 5, 12, 18 or 28'],
+    ['a line break in the name', { ...omelette, name: 'Omelette\nTOTAL  Rs 0.00' }, 'Item name must be one line'],
+    ['a name of invisible characters', { ...omelette, name: '\u200b\u200d\u00a0' }, 'Item name is required'],
+    ['a control character in the chef note', { ...omelette, item_note: 'no\u0007onion' }, 'Chef note must be one line'],
+    ['a line break in the short code', { ...omelette, short_code: 'OM\r\n1' }, 'Short code must be one line'],
     ['no category', { ...omelette, category_id: '' }, 'Pick a category'],
     [
       'a category that is not on the menu',
       { ...omelette, category_id: 'cat_none' },
       'That category is not on the menu',
     ],
+    [
+      'a kitchen that is not one of the stations',
+      { ...omelette, kitchen_id: 'kitchen_closed' },
+      "That kitchen is not one of the outlet's stations",
+    ],
+    // Station ids are matched exactly, as the tickets route them.
+    ['a station id in other letter case', { ...omelette, kitchen_id: 'Kitchen_Bar' }, 'not one of the outlet'],
     ['a preparation time with a fraction', { ...omelette, preparation_time: 7.5 }, 'Preparation time must be a whole'],
     ['swatches that are not a list', { ...omelette, default_swatch_ids: 'sw_spicy' }, 'default_swatch_ids must be'],
     ['a body that is a list', [omelette], 'The request body must be a JSON object'],
@@ -331,9 +384,17 @@ describe('menu item writes', () => {
 
   it.each<[string, unknown, string]>([
     ['a name of blanks', { name: ' ' }, 'Item name is required'],
+    ['a name of a zero-width space', { name: '\u200b' }, 'Item name is required'],
+    ['a name of two lines', { name: 'Butter\u2028Chicken' }, 'Item name must be one line, without control characters'],
     ['a price of 0', { price: 0 }, 'Price must be a number above 0'],
     ['a price in fractions of a paisa', { price: 45.125 }, 'Price must be in whole paise: at most 2 decimals'],
     ['a category that is not on the menu', { category_id: 'cat_none' }, 'That category is not on the menu'],
+    ['a GST rate the editor does not offer', { tax_percent: 3 }, 'GST % must be 0, 5, 12, 18 or 28'],
+    [
+      'a kitchen that is not one of the stations',
+      { kitchen_id: 'kitchen_old' },
+      "That kitchen is not one of the outlet's stations",
+    ],
   ])('refuses an edit with %s and keeps the dish as it was', async (_name, body, error) => {
     const app = testServerApp();
     const token = await signInManager(app);

@@ -7,6 +7,7 @@ import { paiseOf, rupeesOf } from '../money';
 import { newRecordId } from '../record_id';
 import { parseBody } from '../request_body';
 import { type MenuCategoryRecord, type MenuItemChanges, type MenuItemRecord, menuItemRecord } from '../stores/menu';
+import { lineText, nameText, paragraphText } from '../text_rules';
 
 /** A dish as the menu read sends it; money in rupees. */
 function itemJson(item: MenuItemRecord) {
@@ -53,21 +54,10 @@ function categoryJson(category: MenuCategoryRecord) {
 
 const objectBody = { error: 'The request body must be a JSON object' };
 
-const nameOf = (what: string) =>
-  z
-    .string({ error: `${what} must be a text` })
-    .trim()
-    .min(1, `${what} is required`)
-    .max(120, `${what} is too long`);
+const nameOf = (what: string) => nameText(what, 120);
 
-/** A text member that may be left out or sent as null. */
-const optionalText = (what: string, max: number) =>
-  z
-    .string({ error: `${what} must be a text` })
-    .trim()
-    .max(max, `${what} is too long`)
-    .nullable()
-    .optional();
+/** A one-line text member that may be left out or sent as null. */
+const optionalText = (what: string, max: number) => lineText(what, max).nullable().optional();
 
 const wholeNumber = (what: string, min: number) =>
   z
@@ -89,11 +79,23 @@ const taxSchema = z
   .number({ error: 'GST % must be a number from 0 to 100' })
   .refine((v) => Number.isFinite(v) && v >= 0 && v <= 100, 'GST % must be a number from 0 to 100');
 
+/** The GST rates the item editor offers; any other rate is a typing mistake. */
+export const gstRates: readonly number[] = [0, 5, 12, 18, 28];
+const gstRateText = 'GST % must be 0, 5, 12, 18 or 28';
+
+/**
+ * Whether a write may set `rate`: one the editor offers, or, in an edit, the rate the dish has already (a dish
+ * kept with another rate is saved unchanged, and its rate changes only to an offered one).
+ */
+function offeredRate(rate: number | undefined, current?: MenuItemRecord): boolean {
+  return rate === undefined || gstRates.includes(rate) || rate === current?.taxPercent;
+}
+
 /** The members an item write may carry; what a body leaves out keeps its value (or its default, for an add). */
 const itemFields = {
   category_id: z.string({ error: 'Pick a category' }).min(1, 'Pick a category'),
   name: nameOf('Item name'),
-  description: optionalText('Description', 500),
+  description: paragraphText('Description', 500).nullable().optional(),
   price: priceSchema,
   tax_percent: taxSchema.optional(),
   is_veg: flag('is_veg').optional(),
@@ -105,7 +107,7 @@ const itemFields = {
   print_kot: flag('print_kot').optional(),
   item_note: optionalText('Chef note', 300),
   default_swatch_ids: z
-    .array(z.string({ error: 'Each default swatch must be a text id' }).max(80), {
+    .array(lineText('Each default swatch', 80), {
       error: 'default_swatch_ids must be a list of texts',
     })
     .max(50, 'Too many default swatches')
@@ -153,6 +155,13 @@ function itemChanges(body: ItemChanges): MenuItemChanges {
 
 const outletOf = (c: Context<ApiEnv>) => c.req.param('outletId') ?? '';
 const unknownCategoryText = 'That category is not on the menu';
+export const unknownKitchenText = "That kitchen is not one of the outlet's stations";
+
+/** Whether a body's station is one the outlet has; a body that names none (or clears it) passes. */
+async function knownKitchen(c: Context<ApiEnv>, kitchenId: string | null | undefined): Promise<boolean> {
+  if (!kitchenId) return true;
+  return c.get('stores').kitchens.hasStation(outletOf(c), kitchenId);
+}
 
 /**
  * The menu family under "/outlets/:outletId": GET "/menu/full" for every role of the outlet; the writes (items,
@@ -174,6 +183,8 @@ export function menuRoutes() {
     if (!body.ok) return body.response;
     const { menu } = c.get('stores');
     if (!(await menu.hasCategory(outletOf(c), body.value.category_id))) return fail(c, 400, unknownCategoryText);
+    if (!offeredRate(body.value.tax_percent)) return fail(c, 400, gstRateText);
+    if (!(await knownKitchen(c, body.value.kitchen_id))) return fail(c, 400, unknownKitchenText);
     const changes = itemChanges(body.value);
     const item = await menu.addItem(
       outletOf(c),
@@ -185,13 +196,16 @@ export function menuRoutes() {
   routes.put('/:outletId/menu/items/:itemId', ...writer, async (c) => {
     const { menu } = c.get('stores');
     const itemId = c.req.param('itemId');
-    if (!(await menu.item(outletOf(c), itemId))) return fail(c, 404, 'Menu item not found');
+    const current = await menu.item(outletOf(c), itemId);
+    if (!current) return fail(c, 404, 'Menu item not found');
     const body = parseBody(c, itemChangesBody);
     if (!body.ok) return body.response;
+    if (!offeredRate(body.value.tax_percent, current)) return fail(c, 400, gstRateText);
     const categoryId = body.value.category_id;
     if (categoryId !== undefined && !(await menu.hasCategory(outletOf(c), categoryId))) {
       return fail(c, 400, unknownCategoryText);
     }
+    if (!(await knownKitchen(c, body.value.kitchen_id))) return fail(c, 400, unknownKitchenText);
     const item = await menu.updateItem(outletOf(c), itemId, itemChanges(body.value));
     if (!item) return fail(c, 404, 'Menu item not found');
     return ok(c, { ...itemJson(item), category_id: item.categoryId });

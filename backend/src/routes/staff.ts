@@ -10,6 +10,7 @@ import { parseBody } from '../request_body';
 import { hashSecret } from '../secrets';
 import { type Role, roles } from '../stores/accounts';
 import type { EmployeeChanges, EmployeeRecord, EmployeeWithCredentials } from '../stores/staff';
+import { lineText, nameText } from '../text_rules';
 
 /** A staff row as the staff and HR screens read it; money in rupees. */
 export function employeeJson(employee: EmployeeRecord) {
@@ -36,12 +37,6 @@ const signsInByPassword = (role: Role) => managerRoles.includes(role);
 
 const objectBody = { error: 'The request body must be a JSON object' };
 
-const text = (what: string, max: number) =>
-  z
-    .string({ error: `${what} must be a text` })
-    .trim()
-    .max(max, `${what} is too long`);
-
 const salarySchema = z
   .number({ error: 'Salary must be a number above 0' })
   .refine((v) => Number.isFinite(v) && v > 0, 'Salary must be a number above 0')
@@ -49,9 +44,9 @@ const salarySchema = z
   .refine((v) => paiseOf(v) !== undefined, 'Salary must be in whole paise: at most 2 decimals');
 
 const employeeFields = {
-  name: text('Name', 120).min(1, 'Name is required'),
-  phone: text('Phone', 40),
-  email: text('Email', 254).refine((v) => v === '' || v.includes('@'), 'Invalid email'),
+  name: nameText('Name', 120),
+  phone: lineText('Phone', 40),
+  email: lineText('Email', 254).refine((v) => v === '' || v.includes('@'), 'Invalid email'),
   role: z.enum(roles, { error: `Role must be one of ${roles.join(', ')}` }),
   date_of_joining: z
     .string({ error: 'Date of joining must be a date' })
@@ -62,10 +57,10 @@ const employeeFields = {
       return date ?? '';
     }),
   salary: salarySchema,
-  bank_account: text('Bank account', 40),
-  ifsc: text('IFSC', 20),
-  pf_number: text('PF number', 40),
-  esi_number: text('ESI number', 40),
+  bank_account: lineText('Bank account', 40),
+  ifsc: lineText('IFSC', 20),
+  pf_number: lineText('PF number', 40),
+  esi_number: lineText('ESI number', 40),
   is_active: z.boolean({ error: 'is_active must be true or false' }),
   pin: z
     .string({ error: 'The PIN must be 4 digits' })

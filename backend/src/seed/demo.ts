@@ -2,6 +2,7 @@ import type { Stores } from '../stores/stores';
 import { type DemoSecrets, seedAccounts } from './accounts';
 import { seedHr } from './hr';
 import { seedInventory } from './inventory';
+import { seedKitchens } from './kitchens';
 import { seedMenu } from './menu';
 import { seedStaff } from './staff';
 
@@ -13,6 +14,7 @@ export type DemoSeed = (stores: Stores, settings: DemoSecrets) => Promise<void>;
  */
 export const seedDemo: DemoSeed = async (stores, settings) => {
   await seedAccounts(stores, settings);
+  await seedKitchens(stores);
   await seedMenu(stores);
   await seedInventory(stores);
   await seedStaff(stores);

@@ -46,11 +46,29 @@ describe('tokens', () => {
   });
 });
 
-describe('failed attempts', () => {
-  it('failures at the same moment are each counted', async () => {
+describe('ending sessions', () => {
+  it('a revoked token stops working at once, and only the tokens named go', async () => {
     const { stores } = await sessions();
+    const access = await stores.sessions.issueAccessToken('usr_chef', 60_000);
+    const refresh = await stores.sessions.issueRefreshToken('usr_chef');
+    const other = await stores.sessions.issueRefreshToken('usr_chef');
+    await stores.sessions.revoke([access, refresh, 'a-token-nobody-has']);
+    expect(await stores.sessions.userIdForAccessToken(access)).toBeUndefined();
+    expect(await stores.sessions.userIdForRefreshToken(refresh)).toBeUndefined();
+    expect(await stores.sessions.userIdForRefreshToken(other)).toBe('usr_chef');
+  });
+
+  it('expired tokens are deleted, whoever holds them, and live ones stay', async () => {
+    const { database, stores } = await sessions();
     const now = 1_700_000_000_000;
-    await Promise.all([1, 2, 3].map(() => stores.sessions.recordFailure('pin:outlet_demo', 3, 30_000, now)));
-    expect(await stores.sessions.lockRemaining('pin:outlet_demo', now)).toBe(30_000);
+    await stores.sessions.issueAccessToken('usr_chef', 1_000, now);
+    await stores.sessions.issueAccessToken('usr_owner', 1_000, now);
+    const live = await stores.sessions.issueRefreshToken('usr_owner', now);
+    await stores.sessions.deleteExpired(now + 1_000);
+    const left = await sql<{ user_id: string; kind: string }>`select user_id, kind from session_tokens`.execute(
+      database.db,
+    );
+    expect(left.rows).toEqual([{ user_id: 'usr_owner', kind: 'refresh' }]);
+    expect(await stores.sessions.userIdForRefreshToken(live, now + 1_000)).toBe('usr_owner');
   });
 });

@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import type { Executor } from '../db/database';
 import { newToken, tokenDigest } from '../secrets';
 
@@ -7,25 +6,23 @@ export const refreshLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 
 type TokenKind = 'access' | 'refresh';
 
-/** Issued tokens, kept by their digest, and the count of failed sign-in attempts by throttle key. */
+/** Issued tokens, kept by their digest. */
 export interface SessionStore {
   issueAccessToken(userId: string, lifetimeMs: number, now?: number): Promise<string>;
   issueRefreshToken(userId: string, now?: number): Promise<string>;
   /** The id of the user an unexpired access token belongs to; an expired token is dropped. */
   userIdForAccessToken(token: string, now?: number): Promise<string | undefined>;
   userIdForRefreshToken(token: string, now?: number): Promise<string | undefined>;
-  /** Milliseconds left of the lock on `key`; 0 when it is not locked. */
-  lockRemaining(key: string, now?: number): Promise<number>;
-  /** Counts a failed attempt; the `limit`-th in a row locks the key for `lockMs` and starts the count again. */
-  recordFailure(key: string, limit: number, lockMs: number, now?: number): Promise<void>;
-  recordSuccess(key: string): Promise<void>;
+  /** Makes the given tokens, of either kind, stop working: a sign-out. Unknown tokens are no error. */
+  revoke(tokens: readonly string[]): Promise<void>;
+  /** Deletes every token that has expired, whoever holds it. */
+  deleteExpired(now?: number): Promise<void>;
   /** Ends every session of the user: their access and refresh tokens stop working at once. */
   endSessionsOf(userId: string): Promise<void>;
 }
 
 type SessionTables = {
   session_tokens: { digest: string; kind: TokenKind; user_id: string; expires_at: number };
-  sign_in_attempts: { key: string; failures: number; locked_until: number };
 };
 
 export function sessionStore(executor: Executor): SessionStore {
@@ -64,34 +61,13 @@ export function sessionStore(executor: Executor): SessionStore {
     userIdForAccessToken: (token, now = Date.now()) => holder('access', token, now),
     userIdForRefreshToken: (token, now = Date.now()) => holder('refresh', token, now),
 
-    async lockRemaining(key, now = Date.now()) {
-      const row = await db
-        .selectFrom('sign_in_attempts')
-        .select('locked_until')
-        .where('key', '=', key)
-        .executeTakeFirst();
-      return row && row.locked_until > now ? row.locked_until - now : 0;
+    async revoke(tokens) {
+      if (tokens.length === 0) return;
+      await db.deleteFrom('session_tokens').where('digest', 'in', tokens.map(tokenDigest)).execute();
     },
 
-    async recordFailure(key, limit, lockMs, now = Date.now()) {
-      // One statement counts the failure, so two failures at once are both counted on either engine.
-      const counted = await db
-        .insertInto('sign_in_attempts')
-        .values({ key, failures: 1, locked_until: 0 })
-        .onConflict((oc) => oc.column('key').doUpdateSet({ failures: sql<number>`sign_in_attempts.failures + 1` }))
-        .returning('failures')
-        .executeTakeFirstOrThrow();
-      if (counted.failures >= limit) {
-        await db
-          .updateTable('sign_in_attempts')
-          .set({ failures: 0, locked_until: now + lockMs })
-          .where('key', '=', key)
-          .execute();
-      }
-    },
-
-    async recordSuccess(key) {
-      await db.deleteFrom('sign_in_attempts').where('key', '=', key).execute();
+    async deleteExpired(now = Date.now()) {
+      await db.deleteFrom('session_tokens').where('expires_at', '<=', now).execute();
     },
 
     async endSessionsOf(userId) {

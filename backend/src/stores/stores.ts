@@ -13,16 +13,20 @@ import type { Engine, Executor } from '../db/database';
 import { type AccountStore, accountStore } from './accounts';
 import { type HrStore, hrStore } from './hr';
 import { type InventoryStore, inventoryStore } from './inventory';
+import { type KitchenStore, kitchenStore } from './kitchens';
 import { type MenuStore, menuStore } from './menu';
 import { type SessionStore, sessionStore } from './sessions';
+import { type SignInCountStore, signInCountStore } from './sign_in_counts';
 import { type StaffStore, staffStore } from './staff';
 
 /** Every family's store over one executor: a request's transaction, or the whole database (seeds, tests). */
 export interface Stores {
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
+  readonly signInCounts: SignInCountStore;
   readonly menu: MenuStore;
   readonly inventory: InventoryStore;
+  readonly kitchens: KitchenStore;
   readonly staff: StaffStore;
   readonly hr: HrStore;
 }
@@ -31,8 +35,10 @@ export function storesOver(db: Executor, engine: Engine): Stores {
   return {
     accounts: accountStore(db, engine),
     sessions: sessionStore(db),
+    signInCounts: signInCountStore(db, engine),
     menu: menuStore(db),
     inventory: inventoryStore(db, engine),
+    kitchens: kitchenStore(db),
     staff: staffStore(db, engine),
     hr: hrStore(db),
   };

@@ -36,11 +36,6 @@ function screenRoute(id: string, path: string, load: () => Promise<ReactNode>, c
   };
 }
 
-/** A screen that is not built yet. */
-function placeholder(title: string): Promise<ReactNode> {
-  return import('./placeholder_screen').then((m) => <m.PlaceholderScreen title={title} />);
-}
-
 /** Hands one path parameter, unchanged, to the screen that `render` builds. */
 function ParamScreen({ param, render }: { param: string; render: (value: string) => ReactNode }) {
   const value = useParams()[param] ?? '';
@@ -172,10 +167,24 @@ export const appRoutes: RouteObject[] = [
           screenRoute('ai-forecast', '/ai/forecast', () =>
             import('@/features/ai/screens/demand_forecast_screen').then((m) => <m.DemandForecastScreen />),
           ),
-          screenRoute('reservations', '/reservations', () => placeholder('Reservations'), [
-            screenRoute('reservation-new', 'new', () => placeholder('New Reservation')),
-            screenRoute('reservation-waitlist', 'waitlist', () => placeholder('Waitlist')),
-          ]),
+          screenRoute(
+            'reservations',
+            '/reservations',
+            () =>
+              import('@/features/reservations/screens/reservations_board_screen').then((m) => (
+                <m.ReservationsBoardScreen />
+              )),
+            [
+              screenRoute('reservation-new', 'new', () =>
+                import('@/features/reservations/screens/new_reservation_screen').then((m) => (
+                  <m.NewReservationScreen />
+                )),
+              ),
+              screenRoute('reservation-waitlist', 'waitlist', () =>
+                import('@/features/reservations/screens/waitlist_screen').then((m) => <m.WaitlistScreen />),
+              ),
+            ],
+          ),
           screenRoute(
             'loyalty',
             '/loyalty',

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal, parseWholeNumber, plainDecimal, shortestDecimal } from '@/shared/utils/decimal_text';
+import {
+  decimalPlaces,
+  parseDecimal,
+  parseWholeNumber,
+  plainDecimal,
+  shortestDecimal,
+} from '@/shared/utils/decimal_text';
 
 describe('typed decimals', () => {
   it.each([
@@ -70,5 +76,19 @@ describe('plain decimal text', () => {
   ])('%d is written %s and reads back as itself', (value, text) => {
     expect(plainDecimal(value)).toBe(text);
     expect(parseDecimal(text)).toBe(value === 0 ? 0 : value);
+  });
+});
+
+describe('decimal places of a typed amount', () => {
+  it.each([
+    ['12', 0],
+    ['12.5', 1],
+    ['12.50', 1],
+    [' 33.333 ', 3],
+    ['33.330', 2],
+    ['.05', 2],
+    ['7.', 0],
+  ])('"%s" has %d', (text, places) => {
+    expect(decimalPlaces(text)).toBe(places);
   });
 });

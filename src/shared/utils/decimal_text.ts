@@ -12,6 +12,15 @@ export function parseDecimal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * How many decimals a typed decimal has, trailing zeros left out ("12.50" has 1, "33.333" has 3, "7" has 0), so an
+ * amount of money can be held to whole paise. The text must be one `parseDecimal` reads.
+ */
+export function decimalPlaces(text: string): number {
+  const fraction = text.trim().split('.')[1] ?? '';
+  return fraction.replace(/0+$/, '').length;
+}
+
 /** A plain whole number: an optional sign and digits ("12", "-25", "+4"). */
 const wholePattern = /^[+-]?\d+$/;
 

@@ -238,12 +238,20 @@ describe('PIN face', { timeout: 20_000 }, () => {
 });
 
 describe('PIN face, when a PIN cannot open the app for another reason', { timeout: 20_000 }, () => {
-  const lockedOut = () =>
-    localBackend({
-      setUp: async (stores) => {
-        for (let i = 0; i < 5; i += 1) await stores.sessions.recordFailure('pin:outlet_demo', 5, 30_000);
-      },
-    });
+  // Five wrong PINs from this client lock it out of the outlet's PIN pad.
+  const lockedOut = async () => {
+    const backend = localBackend();
+    const pins = Object.values(settingsFromEnv().demoPins);
+    const wrong = ['0000', '9999', '1234', '4321', '5678', '8765'].filter((pin) => !pins.includes(pin));
+    for (const pin of wrong.slice(0, 5)) {
+      await backend.app.request('/api/v1/auth/pin-login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ pin, outlet_id: 'outlet_demo' }),
+      });
+    }
+    return backend;
+  };
   const gone = async () => {
     const server = await startFakeServer(() => undefined);
     await server.close();
@@ -253,7 +261,7 @@ describe('PIN face, when a PIN cannot open the app for another reason', { timeou
   it.each<[string, () => Promise<ApiClient>, string, string | RegExp]>([
     [
       "a lockout shows the reply's own text",
-      async () => lockedOut().client(),
+      async () => (await lockedOut()).client(),
       'outlet_demo',
       // The seconds left count down while the test runs.
       /^Too many failed attempts\. Try again in \d+ seconds\.$/,

@@ -1,4 +1,5 @@
 import { argbToCss } from '@/core/theme/argb_color';
+import { demoKitchenRows } from '../../../../demo/kitchen_rows';
 
 /** The paper roll a station's printer takes. */
 export const PaperSize = { mm58: 'mm58', mm80: 'mm80', edc: 'edc' } as const;
@@ -55,38 +56,8 @@ export class Kitchen {
 
 /** The outlet's four stations, in the order of the item editor's drop-down. */
 export function builtInKitchens(): Kitchen[] {
-  return [
-    new Kitchen({
-      id: 'kitchen_indian',
-      name: 'Indian Kitchen',
-      printerName: 'HP_KITCHEN_01',
-      paperSize: PaperSize.mm80,
-      color: 0xffef5350,
-      isActive: true,
-    }),
-    new Kitchen({
-      id: 'kitchen_chinese',
-      name: 'Chinese Counter',
-      printerName: 'HP_KITCHEN_02',
-      paperSize: PaperSize.mm80,
-      color: 0xff4caf50,
-      isActive: true,
-    }),
-    new Kitchen({
-      id: 'kitchen_tandoor',
-      name: 'Tandoor',
-      printerName: 'HP_TANDOOR_01',
-      paperSize: PaperSize.mm58,
-      color: 0xffffb300,
-      isActive: true,
-    }),
-    new Kitchen({
-      id: 'kitchen_bar',
-      name: 'Bar',
-      printerName: 'HP_BAR_01',
-      paperSize: PaperSize.mm58,
-      color: 0xff00897b,
-      isActive: true,
-    }),
-  ];
+  return demoKitchenRows.map(
+    ([id, name, printerName, paperSize, color, isActive]) =>
+      new Kitchen({ id, name, printerName, paperSize, color, isActive }),
+  );
 }

@@ -101,3 +101,19 @@ export function cartQuantityMap(cart: Cart): ReadonlyMap<string, number> {
   for (const line of cart.items) map.set(line.menuItem.id, line.quantity);
   return map;
 }
+
+/** The tables the cart can be given: "Table 1" to "Table 12", the floor ids "tbl_1" to "tbl_12". */
+export const tableChoices: readonly { label: string; value: string }[] = Array.from({ length: 12 }, (_, i) => ({
+  label: `Table ${i + 1}`,
+  value: `tbl_${i + 1}`,
+}));
+
+/**
+ * Each menu item's newest cart line: the one whose quantity its card shows and its "+" and "−" change, so a
+ * customised line of the same item is never touched from the menu.
+ */
+export function newestLines(cart: Cart): ReadonlyMap<string, CartItem> {
+  const map = new Map<string, CartItem>();
+  for (const line of cart.items) map.set(line.menuItem.id, line);
+  return map;
+}

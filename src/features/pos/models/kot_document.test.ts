@@ -4,7 +4,9 @@ import { builtInKitchens, Kitchen } from '@/features/kitchens/models/kitchen';
 import { KotChange } from '@/features/orders/models/kot_change';
 import { CartItem } from '@/features/pos/models/cart_models';
 import {
+  boldTextWidth,
   buildRevisionPage,
+  headingSize,
   type KotPage,
   kotDocument,
   kotPdfColor,
@@ -117,10 +119,6 @@ describe('a KOT of lines on three stations, one without and one of a closed stat
     ]);
     const note = page.content.find((n) => textOf(n as ContentText) === '>> crisp') as ContentText;
     expect(note).toMatchObject({ fontSize: 9, italics: true, margin: [8, 0, 0, 0] });
-    // The symbol is drawn in a font that holds it, the words in the text font.
-    const label = page.content.find((n) => textOf(n as ContentText).startsWith('🧀')) as ContentText;
-    expect((label.text as ContentText[]).map((r) => r.font)).toEqual(['NotoEmoji-6', 'Inter-latin']);
-    expect(kotDocumentOf(swatched, 'KOT-0421', at)?.fontFamilies).toEqual(['Inter-latin', 'NotoEmoji-6']);
   });
 
   it('prints a takeaway without a table and without a note block when the order has no note', () => {
@@ -198,5 +196,25 @@ describe('revision pages', () => {
     expect(kotPdfColor(indian)).toEqual({ rgb: '#ef5350', opacity: 1 });
     expect(kotPdfColor(new Kitchen({ ...indian, color: 0x80336699 }))).toEqual({ rgb: '#336699', opacity: 128 / 255 });
     expect(kotPdfColor(undefined)).toEqual({ rgb: '#616161', opacity: 1 });
+  });
+});
+
+describe('headings on a narrow roll', () => {
+  const roll57 = 161.575 - 16;
+  const roll80 = 226.772 - 16;
+  it.each([
+    ['*** KITCHEN ORDER TICKET ***', 12, roll80, 12],
+    ['*** KITCHEN ORDER TICKET ***', 12, roll57, 8.75],
+    ['*** KOT REVISION #12 ***', 12, roll57, 10.75],
+    ['*** Tandoor END ***', 10, roll57, 10],
+    ['CHINESE COUNTER', 13, roll57 - 12, 13],
+    ['FAMILY RESTAURANT KITCHEN', 13, roll57 - 12, 8],
+  ])('"%s" at %d pt in %d pt prints at %d pt', (text, preferred, available, size) => {
+    expect(headingSize(text, preferred, available)).toBe(size);
+    expect(boldTextWidth(text, size)).toBeLessThanOrEqual(available);
+  });
+
+  it('never goes below 7 pt: a heading longer than that wraps', () => {
+    expect(headingSize('*** A VERY LONG STATION NAME OF SOME KITCHEN END ***', 10, 60)).toBe(7);
   });
 });

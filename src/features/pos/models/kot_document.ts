@@ -2,7 +2,7 @@ import type { Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfa
 import { type Kitchen, pageWidthMm } from '@/features/kitchens/models/kitchen';
 import { type KotChange, KotChangeType } from '@/features/orders/models/kot_change';
 import type { Cart, CartItem } from '@/features/pos/models/cart_models';
-import { fontRuns, kotBaseFont } from '@/features/pos/models/kot_fonts';
+import headingAdvances from '@/features/pos/models/kot_heading_advances.json';
 import { kotTimeText, kotTypeText, swatchLabel } from '@/features/pos/models/kot_rules';
 import type { Swatch } from '@/features/swatches/models/swatch';
 
@@ -38,14 +38,36 @@ const cancelRed = '#F44336';
 
 type TextStyle = Omit<ContentText, 'text'>;
 
-/** `text` as inline pieces, each in a font that holds its characters, each with `style`. */
-function runs(text: string, style: TextStyle = {}): ContentText[] {
-  return fontRuns(text).map((run) => ({ ...style, text: run.text, font: run.font }));
+/** A line of text; its fonts are chosen when the document is laid out (`typesetKot`). */
+function line(text: string, style: TextStyle = {}): ContentText {
+  return { ...style, text };
 }
 
-/** A line of text in the fonts that hold its characters. */
-function line(text: string, style: TextStyle = {}): ContentText {
-  return { ...style, text: runs(text) };
+/** Below this size a heading is no longer read at a glance; a longer one wraps instead. */
+const smallestHeadingSize = 7;
+// Kerning and rounding of the advances can only narrow a line; the margin covers what the table leaves out.
+const headingSlack = 1.03;
+/** The advance of a character the table lacks, in thousandths of an em: wider than any of its letters. */
+const unknownAdvance = 1040;
+
+/** The width of `text` in bold at `size` points, from the base face's advances. */
+export function boldTextWidth(text: string, size: number): number {
+  let units = 0;
+  for (const c of text) {
+    const code = c.codePointAt(0) ?? 0;
+    units += (code >= 0x20 && code < 0x7f ? headingAdvances[code - 0x20] : undefined) ?? unknownAdvance;
+  }
+  return (units / 1000) * size * headingSlack;
+}
+
+/**
+ * The size of a one-line bold heading: `preferred`, or smaller (in quarter points, down to 7) so that it fits
+ * `available` points, as a 57 mm roll needs for the ticket's headings.
+ */
+export function headingSize(text: string, preferred: number, available: number): number {
+  const width = boldTextWidth(text, preferred);
+  if (width <= available) return preferred;
+  return Math.max(smallestHeadingSize, Math.floor(((preferred * available) / width) * 4) / 4);
 }
 
 function rule(width: number): Content {
@@ -55,15 +77,32 @@ function rule(width: number): Content {
   };
 }
 
+/** The room a line of text has on a page of `width` points, inside the margins and `inset` more on each side. */
+function textWidth(width: number, inset = 0): number {
+  return width - 2 * kotPageMargin - 2 * inset;
+}
+
+/** A bold heading on one line: at `size`, or smaller when the roll is too narrow for it. */
+function heading(text: string, size: number, pageWidth: number, style: TextStyle = {}): ContentText {
+  return line(text, { ...style, bold: true, fontSize: headingSize(text, size, textWidth(pageWidth)) });
+}
+
+const bandInset = 6;
+
 /** The kitchen's name in capitals, white on a full-width box of the kitchen colour. */
-function band(name: string, color: PdfColor): Content {
+function band(name: string, color: PdfColor, pageWidth: number): Content {
+  const text = name.toUpperCase();
   return {
     table: {
       widths: ['*'],
       body: [
         [
           {
-            ...line(name.toUpperCase(), { fontSize: 13, bold: true, color: '#FFFFFF' }),
+            ...line(text, {
+              fontSize: headingSize(text, 13, textWidth(pageWidth, bandInset)),
+              bold: true,
+              color: '#FFFFFF',
+            }),
             fillColor: color.rgb,
             fillOpacity: color.opacity,
           },
@@ -73,8 +112,8 @@ function band(name: string, color: PdfColor): Content {
     layout: {
       hLineWidth: () => 0,
       vLineWidth: () => 0,
-      paddingLeft: () => 6,
-      paddingRight: () => 6,
+      paddingLeft: () => bandInset,
+      paddingRight: () => bandInset,
       paddingTop: () => 4,
       paddingBottom: () => 4,
     },
@@ -86,10 +125,8 @@ function orderNote(cart: Cart): Content[] {
   return [line('ORDER NOTE:', { fontSize: 10, bold: true }), line(cart.note, { fontSize: 10, margin: [0, 0, 0, 4] })];
 }
 
-function endLine(name: string, color: PdfColor): Content {
-  return line(`*** ${name} END ***`, {
-    fontSize: 10,
-    bold: true,
+function endLine(name: string, color: PdfColor, pageWidth: number): Content {
+  return heading(`*** ${name} END ***`, 10, pageWidth, {
     alignment: 'center',
     color: color.rgb,
     opacity: color.opacity,
@@ -132,14 +169,20 @@ function frameOf(kitchen: Kitchen | undefined): PageFrame {
  * The frame every ticket page shares: the kitchen band, the page's own heading lines, the time, order type and
  * waiter, the order note, the page's own lines between two rules, and the end line.
  */
-function framedPage(kitchen: Kitchen | undefined, cart: Cart, at: Date, heading: Content[], body: Content[]): KotPage {
+function framedPage(
+  kitchen: Kitchen | undefined,
+  cart: Cart,
+  at: Date,
+  headings: (pageWidth: number) => Content[],
+  body: Content[],
+): KotPage {
   const frame = frameOf(kitchen);
   return {
     kitchenName: frame.name,
     width: frame.width,
     content: [
-      band(frame.name, frame.color),
-      ...heading,
+      band(frame.name, frame.color, frame.width),
+      ...headings(frame.width),
       line(kotTimeText(at)),
       line(kotTypeText(cart)),
       line('Waiter: You'),
@@ -147,7 +190,7 @@ function framedPage(kitchen: Kitchen | undefined, cart: Cart, at: Date, heading:
       ...orderNote(cart),
       ...body,
       rule(frame.width),
-      endLine(frame.name, frame.color),
+      endLine(frame.name, frame.color, frame.width),
     ],
   };
 }
@@ -165,8 +208,8 @@ export function buildKotPage(
     kitchen,
     cart,
     at,
-    [
-      line('*** KITCHEN ORDER TICKET ***', { fontSize: 12, bold: true, alignment: 'center', margin: [0, 6, 0, 4] }),
+    (width) => [
+      heading('*** KITCHEN ORDER TICKET ***', 12, width, { alignment: 'center', margin: [0, 6, 0, 4] }),
       line(kotNumber, { bold: true }),
     ],
     lines.flatMap((l) => [
@@ -187,8 +230,8 @@ export function revisionLine(change: KotChange): ContentText {
     case KotChangeType.cancel:
       return {
         text: [
-          ...runs('CANCEL  ', { fontSize: 10 }),
-          ...runs(`${count} x ${change.itemName}`, { fontSize: 12, decoration: 'lineThrough' }),
+          { text: 'CANCEL  ', fontSize: 10 },
+          { text: `${count} x ${change.itemName}`, fontSize: 12, decoration: 'lineThrough' },
         ],
         bold: true,
         color: cancelRed,
@@ -211,8 +254,8 @@ export function buildRevisionPage(
     kitchen,
     cart,
     at,
-    [
-      line(`*** KOT REVISION #${n} ***`, { fontSize: 12, bold: true, alignment: 'center', margin: [0, 6, 0, 2] }),
+    (width) => [
+      heading(`*** KOT REVISION #${n} ***`, 12, width, { alignment: 'center', margin: [0, 6, 0, 2] }),
       line(`Base: ${baseNumber}`, { fontSize: 9 }),
       line(number, { bold: true }),
     ],
@@ -224,23 +267,9 @@ export function buildRevisionPage(
   );
 }
 
-/** Every family a page's text runs name, so only their files are loaded. */
-function familiesOf(node: unknown, into: Set<string>): Set<string> {
-  if (Array.isArray(node)) {
-    for (const child of node) familiesOf(child, into);
-  } else if (node !== null && typeof node === 'object') {
-    for (const [key, value] of Object.entries(node)) {
-      if (key === 'font' && typeof value === 'string') into.add(value);
-      else familiesOf(value, into);
-    }
-  }
-  return into;
-}
-
-/** A document ready to be laid out: the pdfmake definition and the font families its text uses. */
+/** A document ready to be laid out: the pdfmake definition, its fonts still to be chosen (`typesetKot`). */
 export interface KotDocument {
   readonly definition: TDocumentDefinitions;
-  readonly fontFamilies: readonly string[];
   readonly pages: readonly KotPage[];
 }
 
@@ -255,8 +284,8 @@ export function kotDocument(title: string, pages: readonly KotPage[]): KotDocume
     info: { title },
     pageSize: { width: pages[0]?.width ?? kotPageWidth(undefined), height: 'auto' },
     pageMargins: kotPageMargin,
-    defaultStyle: { font: kotBaseFont, fontSize: defaultFontSize },
+    defaultStyle: { fontSize: defaultFontSize },
     content,
   };
-  return { definition, fontFamilies: [...familiesOf(content, new Set([kotBaseFont]))], pages };
+  return { definition, pages };
 }

@@ -1,44 +1,44 @@
-import interRanges from '@fontsource/inter/unicode.json';
 import emojiRanges from '@fontsource/noto-emoji/unicode.json';
 
 /**
- * The fonts of the KOT pages. The shipped font files are split by script into subsets, each holding the
- * characters of its unicode-range; a page's text is split into runs, each in the first subset that holds its
- * characters, so item names, notes and the swatch symbols all print. A character no subset holds is left in the
- * base font, where it prints as a blank box and the rest of the text prints around it.
+ * The fonts of the KOT pages. The shipped font packages are split into subsets of a few scripts each; a page's
+ * text is cut into runs, each set in the first family below that holds its characters, so dish names and notes
+ * in English, in the scripts of India and with the swatch symbols all print.
  */
 
-type Range = readonly [first: number, last: number];
+/** The font packages the families come from (the app ships their files). */
+export type KotFontPackage =
+  | '@fontsource/inter'
+  | '@fontsource/noto-emoji'
+  | '@fontsource/noto-sans-bengali'
+  | '@fontsource/noto-sans-devanagari'
+  | '@fontsource/noto-sans-gujarati'
+  | '@fontsource/noto-sans-gurmukhi'
+  | '@fontsource/noto-sans-kannada'
+  | '@fontsource/noto-sans-malayalam'
+  | '@fontsource/noto-sans-symbols'
+  | '@fontsource/noto-sans-symbols-2'
+  | '@fontsource/noto-sans-tamil'
+  | '@fontsource/noto-sans-telugu';
 
 export interface KotFontFamily {
-  /** The family name the document uses ("Inter-latin", "NotoEmoji-3"). */
+  /** The family name the document uses ("Inter-latin", "NotoSansDevanagari", "NotoEmoji-3"). */
   readonly name: string;
-  readonly ranges: readonly Range[];
-  /** The file of each style, inside the font package's "files" folder. */
+  /** The file of each style, inside the package's "files" folder. */
   readonly files: {
     readonly normal: string;
     readonly bold: string;
     readonly italics: string;
     readonly bolditalics: string;
   };
-  /** The font package the files come from. */
-  readonly packageName: '@fontsource/inter' | '@fontsource/noto-emoji';
+  readonly packageName: KotFontPackage;
 }
 
-/** "U+0000-00FF,U+0131" as code point ranges. */
-export function parseUnicodeRange(text: string): Range[] {
-  return text.split(',').map((part) => {
-    const [first, last = first] = part.trim().replace(/^U\+/i, '').split('-');
-    return [Number.parseInt(first, 16), Number.parseInt(last, 16)] as const;
-  });
-}
-
-// Latin first: it is the text of nearly every ticket, and several subsets also claim common marks.
+// Latin first: it is the text of nearly every ticket, and several subsets also hold common marks.
 const interSubsets = ['latin', 'latin-ext', 'cyrillic', 'cyrillic-ext', 'greek', 'greek-ext', 'vietnamese'] as const;
 
-const textFamilies: KotFontFamily[] = interSubsets.map((subset) => ({
+const interFamilies: KotFontFamily[] = interSubsets.map((subset) => ({
   name: `Inter-${subset}`,
-  ranges: parseUnicodeRange((interRanges as Record<string, string>)[subset]),
   files: {
     normal: `inter-${subset}-400-normal.woff`,
     bold: `inter-${subset}-700-normal.woff`,
@@ -48,77 +48,76 @@ const textFamilies: KotFontFamily[] = interSubsets.map((subset) => ({
   packageName: '@fontsource/inter',
 }));
 
-// The symbols have one weight and no slant: bold and italic runs draw them in the same file.
-const emojiFamilies: KotFontFamily[] = Object.entries(emojiRanges as Record<string, string>).map(([key, range]) => {
-  const subset = key.replace(/^\[|\]$/g, '');
-  const file = `noto-emoji-${subset}-400-normal.woff`;
+/**
+ * The scripts of India, each from its Noto Sans package's own subset (its Latin letters come from Inter). They
+ * have no slanted style: italic runs (the chef notes) print upright.
+ */
+const indianScripts = [
+  ['Devanagari', 'devanagari'],
+  ['Bengali', 'bengali'],
+  ['Gurmukhi', 'gurmukhi'],
+  ['Gujarati', 'gujarati'],
+  ['Tamil', 'tamil'],
+  ['Telugu', 'telugu'],
+  ['Kannada', 'kannada'],
+  ['Malayalam', 'malayalam'],
+] as const;
+
+const indianFamilies: KotFontFamily[] = indianScripts.map(([script, subset]) => {
+  const normal = `noto-sans-${subset}-${subset}-400-normal.woff`;
+  const bold = `noto-sans-${subset}-${subset}-700-normal.woff`;
   return {
-    name: `NotoEmoji-${subset}`,
-    ranges: parseUnicodeRange(range),
-    files: { normal: file, bold: file, italics: file, bolditalics: file },
-    packageName: '@fontsource/noto-emoji',
+    name: `NotoSans${script}`,
+    files: { normal, bold, italics: normal, bolditalics: bold },
+    packageName: `@fontsource/noto-sans-${subset}`,
   };
 });
 
-/** Every family a page may use, text subsets before symbol subsets. */
-export const kotFontFamilies: readonly KotFontFamily[] = [...textFamilies, ...emojiFamilies];
+/** A family of one weight and no slant: every style draws from the same file. */
+function singleFile(name: string, packageName: KotFontPackage, file: string): KotFontFamily {
+  return { name, files: { normal: file, bold: file, italics: file, bolditalics: file }, packageName };
+}
 
-/** The family of text no other family holds. */
+// The swatch emoji in their emoji outlines; one weight serves every style.
+const emojiFamilies: KotFontFamily[] = Object.keys(emojiRanges).map((key) => {
+  const subset = key.replace(/^\[|\]$/g, '');
+  return singleFile(`NotoEmoji-${subset}`, '@fontsource/noto-emoji', `noto-emoji-${subset}-400-normal.woff`);
+});
+
+// Ticks, stars, arrows and other signs that staff type into notes.
+const symbolFamilies: KotFontFamily[] = [
+  {
+    name: 'NotoSansSymbols',
+    files: {
+      normal: 'noto-sans-symbols-symbols-400-normal.woff',
+      bold: 'noto-sans-symbols-symbols-700-normal.woff',
+      italics: 'noto-sans-symbols-symbols-400-normal.woff',
+      bolditalics: 'noto-sans-symbols-symbols-700-normal.woff',
+    },
+    packageName: '@fontsource/noto-sans-symbols',
+  },
+  singleFile('NotoSansSymbols2', '@fontsource/noto-sans-symbols-2', 'noto-sans-symbols-2-symbols-400-normal.woff'),
+];
+
+/** Every family a page may use, in the order a character is offered to them. */
+export const kotFontFamilies: readonly KotFontFamily[] = [
+  ...interFamilies,
+  ...indianFamilies,
+  ...emojiFamilies,
+  ...symbolFamilies,
+];
+
+/** The family of text that needs no other: blanks, line ends, and the "?" of a character no family holds. */
 export const kotBaseFont = 'Inter-latin';
 
-function holds(family: KotFontFamily, codePoint: number): boolean {
-  return family.ranges.some(([first, last]) => codePoint >= first && codePoint <= last);
-}
-
-function familyFor(codePoints: readonly number[]): string | undefined {
-  return kotFontFamilies.find((f) => codePoints.every((c) => holds(f, c)))?.name;
-}
-
-/** The user-perceived characters of `text` (an emoji with its modifiers and joiners is one). */
-function graphemes(text: string): string[] {
-  if (typeof Intl.Segmenter === 'function') {
-    return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
-  }
-  return Array.from(text);
-}
-
-export interface FontRun {
-  readonly text: string;
-  readonly font: string;
-}
-
-/**
- * `text` cut into runs of one family each. A character is kept whole in one family when one holds all of it;
- * otherwise each of its code points goes to the first family holding it.
- */
-export function fontRuns(text: string): FontRun[] {
-  const runs: { text: string; font: string }[] = [];
-  const push = (piece: string, font: string) => {
-    const last = runs[runs.length - 1];
-    if (last && last.font === font) last.text += piece;
-    else runs.push({ text: piece, font });
-  };
-  for (const grapheme of graphemes(text)) {
-    const codePoints = Array.from(grapheme, (c) => c.codePointAt(0) ?? 0);
-    const whole = familyFor(codePoints);
-    if (whole) {
-      push(grapheme, whole);
-      continue;
-    }
-    for (const c of Array.from(grapheme)) push(c, familyFor([c.codePointAt(0) ?? 0]) ?? kotBaseFont);
-  }
-  return runs;
-}
-
 /** Where a font file is: a URL in the browser, a path in Node. */
-export type FontLocator = (packageName: KotFontFamily['packageName'], file: string) => string;
+export type FontLocator = (packageName: KotFontPackage, file: string) => string;
+
+export type PdfFontTable = Record<string, { normal: string; bold: string; italics: string; bolditalics: string }>;
 
 /** The pdfmake font table of the named families, each style at the place `locate` gives. */
-export function fontDictionary(
-  families: readonly string[],
-  locate: FontLocator,
-): Record<string, { normal: string; bold: string; italics: string; bolditalics: string }> {
-  const table: Record<string, { normal: string; bold: string; italics: string; bolditalics: string }> = {};
+export function fontDictionary(families: readonly string[], locate: FontLocator): PdfFontTable {
+  const table: PdfFontTable = {};
   for (const family of kotFontFamilies) {
     if (!families.includes(family.name)) continue;
     const at = (file: string) => locate(family.packageName, file);

@@ -17,14 +17,15 @@ export const menuKeys = {
 };
 
 /**
- * The outlet's menu, or the built-in demo menu (with no request) while there is no outlet. A failed read is an
- * empty menu, never the demo one and never an error; the next run (sign-in change, menu write) tries again.
- * Whether the last read failed is kept beside it, in the fetch failures (`useFetchFailed(menuKeys.outlet(id))`).
+ * The outlet's menu, or the built-in demo menu (with no request) while there is no outlet. A failed read keeps the
+ * menu last read, or is an empty menu when there is none, never the demo one and never an error; the next run
+ * (sign-in change, menu write) tries again. Whether the last read failed is kept beside it, in the fetch failures
+ * (`useFetchFailed(menuKeys.outlet(id))`).
  */
 export const menuProvider = (outletId: string) =>
   queryOptions({
     queryKey: menuKeys.outlet(outletId),
-    queryFn: async ({ signal }): Promise<CategoryWithItems[]> => {
+    queryFn: async ({ signal, client }): Promise<CategoryWithItems[]> => {
       if (!outletId) return demoMenu();
       const queryKey = menuKeys.outlet(outletId);
       try {
@@ -34,7 +35,8 @@ export const menuProvider = (outletId: string) =>
       } catch {
         // A read the cache itself called off (a newer one replaced it) did not fail.
         if (!signal.aborted) recordFetchFailure(queryKey);
-        return [];
+        // A till in service keeps the dishes it had: a read that fails never empties a menu already shown.
+        return client.getQueryData<CategoryWithItems[]>(queryKey) ?? [];
       }
     },
   });

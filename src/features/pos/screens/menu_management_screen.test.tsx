@@ -3,16 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type FetchFunction } from '@/core/network/api_client';
 import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
+import { _filtered, menuGridColumns, usesCategoryRail } from '@/features/pos/models/menu_management_rules';
 import { FoodType } from '@/features/pos/models/menu_models';
 import { customMenuItemsProvider } from '@/features/pos/providers/cart_provider';
 import { searchQueryProvider, selectedCategoryProvider } from '@/features/pos/providers/menu_provider';
-import {
-  _categoryIcon,
-  _filtered,
-  MenuManagementScreen,
-  menuGridColumns,
-  usesCategoryRail,
-} from '@/features/pos/screens/menu_management_screen';
+import { MenuManagementScreen } from '@/features/pos/screens/menu_management_screen';
+import { _categoryIcon } from '@/features/pos/widgets/menu_category_nav';
 import { localBackend } from '@/testing/local_backend';
 import { menuOf, menuWrites, renderWithMenu, smallMenu } from '@/testing/menu_backend';
 import { menuItem } from '@/testing/pos_builders';

@@ -227,7 +227,7 @@ describe('cart panel', { timeout: 60_000 }, () => {
     expect(screen.getByRole('combobox', { name: 'Table' })).toHaveTextContent('Select table');
   });
 
-  it('shows the worked example: 350 less 10 %, GST on 315 and the service charge make "Charge ₹347"', async () => {
+  it('shows the worked example to the paisa: 350 less 10 %, GST on 315 and the service charge make "Charge ₹346.50"', async () => {
     const user = fastUser();
     renderPos();
     await user.click(within(await screen.findByRole('article', { name: 'Butter Chicken' })).getByText('ADD'));
@@ -240,12 +240,13 @@ describe('cart panel', { timeout: 60_000 }, () => {
     await closed(dialog);
 
     expect(totalRow('Subtotal')).toHaveTextContent('₹350');
-    expect(totalRow('CGST (2.5%)')).toHaveTextContent('₹8');
-    expect(totalRow('SGST (2.5%)')).toHaveTextContent('₹8');
-    expect(totalRow('Service Charge (5%)')).toHaveTextContent('₹16');
+    // A GST of ₹15.75: CGST takes the half paisa, so the two halves add up to it.
+    expect(totalRow('CGST (2.5%)')).toHaveTextContent('₹7.88');
+    expect(totalRow('SGST (2.5%)')).toHaveTextContent('₹7.87');
+    expect(totalRow('Service Charge (5%)')).toHaveTextContent('₹15.75');
     expect(screen.getByRole('button', { name: /^Discount/ })).toHaveTextContent('- ₹35');
-    expect(totalRow('Grand Total')).toHaveTextContent('₹347');
-    expect(screen.getByRole('button', { name: 'Charge ₹347' })).toBeEnabled();
+    expect(totalRow('Grand Total')).toHaveTextContent('₹346.50');
+    expect(screen.getByRole('button', { name: 'Charge ₹346.50' })).toBeEnabled();
     expect(within(screen.getByRole('list', { name: 'Cart lines' })).getAllByRole('listitem')).toHaveLength(2);
   });
 
@@ -337,12 +338,13 @@ describe('cart panel', { timeout: 60_000 }, () => {
     const user = fastUser();
     cartProvider.getState().addItem(menuItemOf('item_201'));
     const { router } = renderPos();
-    await user.click(await screen.findByRole('button', { name: 'Charge ₹50' }));
+    // A ₹45 naan with 5 % GST is ₹49.50, the very amount checkout will ask.
+    await user.click(await screen.findByRole('button', { name: 'Charge ₹49.50' }));
     const first = (await screen.findByText(/^checkout /)).textContent?.slice('checkout '.length);
     expect(first).toMatch(/^[0-9a-f]{8}$/);
     expect(router.state.historyAction).toBe('REPLACE');
     await act(() => router.navigate('/pos'));
-    await user.click(await screen.findByRole('button', { name: 'Charge ₹50' }));
+    await user.click(await screen.findByRole('button', { name: 'Charge ₹49.50' }));
     const second = (await screen.findByText(/^checkout /)).textContent?.slice('checkout '.length);
     expect(second).toMatch(/^[0-9a-f]{8}$/);
     expect(second).not.toBe(first);

@@ -4,7 +4,7 @@ import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { roundHalfAway, toFixedHalfAway } from '@/features/accounts/models/money';
-import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
+import { cartFigures, paiseText } from '@/features/pos/models/cart_figures';
 import type { Cart } from '@/features/pos/models/cart_models';
 
 /**
@@ -35,12 +35,14 @@ function SummaryRow({
   label,
   amount,
   strong = false,
+  compact = false,
 }: {
   /** What assistive technology (and a test) calls the row. */
   name: string;
   label?: ReactNode;
   amount: ReactNode;
   strong?: boolean;
+  compact?: boolean;
 }) {
   return (
     <Box
@@ -51,7 +53,7 @@ function SummaryRow({
         alignItems: 'center',
         justifyContent: 'space-between',
         gap: '8px',
-        py: strong ? '6px' : '3px',
+        py: strong ? (compact ? '2px' : '6px') : compact ? '1px' : '3px',
       }}
     >
       <Box
@@ -73,36 +75,41 @@ function SummaryRow({
 
 export interface CartSummaryProps {
   cart: Cart;
+  /** Tighter rows, for a cart panel beneath the menu. */
+  compact?: boolean;
   /** The discount row's action: the discount dialog. */
   onDiscount: () => void;
 }
 
-/** The bill of the order in progress, each amount in whole rupees: subtotal, GST halves, service charge, discount. */
-export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
+/**
+ * The bill of the order in progress to the paisa, as checkout will ask it: subtotal, GST halves, service charge,
+ * discount and grand total.
+ */
+export function CartSummary({ cart, compact = false, onDiscount }: CartSummaryProps) {
   const gst = gstHalfLabels(cart);
-  const cgst = fmtWholeRupees(cart.cgstAmount);
-  const discount = cart.discountAmount;
+  const figures = cartFigures(cart);
   return (
     <Box
       role="region"
       aria-label="Order totals"
       sx={{
         mx: '12px',
-        mt: '8px',
+        mt: compact ? '4px' : '8px',
         px: '12px',
-        py: '8px',
+        py: compact ? '4px' : '8px',
         borderRadius: '12px',
         bgcolor: FixedPalette.surface,
         color: FixedPalette.textPrimary,
       }}
     >
-      <SummaryRow name="Subtotal" amount={<Amount text={fmtWholeRupees(cart.subTotal)} />} />
-      <SummaryRow name={gst.cgst} amount={<Amount text={cgst} />} />
-      <SummaryRow name={gst.sgst} amount={<Amount text={cgst} />} />
-      {cart.serviceCharge > 0 && (
+      <SummaryRow compact={compact} name="Subtotal" amount={<Amount text={paiseText(figures.subtotal)} />} />
+      <SummaryRow compact={compact} name={gst.cgst} amount={<Amount text={paiseText(figures.cgst)} />} />
+      <SummaryRow compact={compact} name={gst.sgst} amount={<Amount text={paiseText(figures.sgst)} />} />
+      {figures.serviceCharge > 0 && (
         <SummaryRow
+          compact={compact}
           name={`Service Charge (${toFixedHalfAway(cart.serviceChargePercent, 0)}%)`}
-          amount={<Amount text={fmtWholeRupees(cart.serviceCharge)} />}
+          amount={<Amount text={paiseText(figures.serviceCharge)} />}
         />
       )}
       <ButtonBase
@@ -110,6 +117,7 @@ export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
         sx={{ display: 'block', width: '100%', textAlign: 'inherit', borderRadius: '6px' }}
       >
         <SummaryRow
+          compact={compact}
           name="Discount"
           label={
             <>
@@ -118,19 +126,20 @@ export function CartSummary({ cart, onDiscount }: CartSummaryProps) {
             </>
           }
           amount={
-            discount > 0 ? (
-              <Amount text={`- ${fmtWholeRupees(discount)}`} sx={{ color: FixedPalette.greenText }} />
+            figures.discount > 0 ? (
+              <Amount text={`- ${paiseText(figures.discount)}`} sx={{ color: FixedPalette.greenText }} />
             ) : (
               <Amount text="₹0" sx={{ color: FixedPalette.textFaint }} />
             )
           }
         />
       </ButtonBase>
-      <Box sx={{ height: '1px', bgcolor: FixedPalette.rule, my: '6px' }} />
+      <Box sx={{ height: '1px', bgcolor: FixedPalette.rule, my: compact ? '3px' : '6px' }} />
       <SummaryRow
+        compact={compact}
         strong
         name="Grand Total"
-        amount={<Amount text={fmtWholeRupees(cart.grandTotal)} sx={{ color: FixedPalette.accentText }} />}
+        amount={<Amount text={paiseText(figures.total)} sx={{ color: FixedPalette.accentText }} />}
       />
     </Box>
   );

@@ -19,6 +19,12 @@ describe('which typed discounts are refused', () => {
     ['flat', '-0.01', 'A discount cannot be negative.'],
     ['percentage', '100.01', 'A percentage discount cannot be above 100%.'],
     ['flat', '350.01', 'A flat discount cannot be above the subtotal of ₹350.'],
+    ['flat', '33.33', undefined],
+    ['flat', '33.330', undefined],
+    ['flat', '33.333', 'A flat discount is in rupees and paise: at most 2 decimals.'],
+    ['flat', '0.001', 'A flat discount is in rupees and paise: at most 2 decimals.'],
+    // A percentage may have more decimals: the amount it makes is rounded to the paisa on the bill.
+    ['percentage', '12.125', undefined],
   ])('%s "%s" on a subtotal of 350: %s', (type, text, refusal) => {
     expect(discountRefusal(type, text, 350)).toBe(refusal);
   });

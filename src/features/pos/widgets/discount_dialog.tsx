@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { toPaise } from '@/features/accounts/models/money';
 import { fmtRupees } from '@/features/accounts/widgets/accounts_formatters';
-import { parseDecimal } from '@/shared/utils/decimal_text';
+import { decimalPlaces, parseDecimal } from '@/shared/utils/decimal_text';
 import { translucent } from '@/shared/widgets/translucent';
 import { showPosDialog } from './pos_dialog';
 
@@ -17,8 +17,8 @@ export interface DiscountChoice {
 
 /**
  * Why a typed discount cannot be applied to a bill of `subTotal`, or undefined when it can. An empty field is a
- * discount of 0; anything else must be a plain non-negative number, at most 100 as a percentage and at most the
- * subtotal as a flat amount.
+ * discount of 0; anything else must be a plain non-negative number, at most 100 as a percentage, and as a flat
+ * amount whole paise and at most the subtotal.
  */
 export function discountRefusal(type: DiscountType, text: string, subTotal: number): string | undefined {
   if (text.trim() === '') return undefined;
@@ -26,6 +26,7 @@ export function discountRefusal(type: DiscountType, text: string, subTotal: numb
   if (value === undefined) return 'Enter the discount as a number, such as 10 or 12.5.';
   if (value < 0) return 'A discount cannot be negative.';
   if (type === 'percentage' && value > 100) return 'A percentage discount cannot be above 100%.';
+  if (type === 'flat' && decimalPlaces(text) > 2) return 'A flat discount is in rupees and paise: at most 2 decimals.';
   if (type === 'flat' && toPaise(value) > toPaise(subTotal)) {
     return `A flat discount cannot be above the subtotal of ${fmtRupees(subTotal)}.`;
   }

@@ -139,6 +139,7 @@ export interface WaitlistFields {
   notified?: boolean;
   seated?: boolean;
   walkedAway?: boolean;
+  leftAt?: Date;
 }
 
 /** One walk-in party in the queue for a table. */
@@ -154,6 +155,8 @@ export class WaitlistEntry {
   readonly seated: boolean;
   /** The party left without a table. */
   readonly walkedAway: boolean;
+  /** When the party left the queue, seated or walked away; absent while it waits. */
+  readonly leftAt?: Date;
 
   constructor(fields: WaitlistFields) {
     this.id = fields.id;
@@ -165,6 +168,7 @@ export class WaitlistEntry {
     this.notified = fields.notified ?? false;
     this.seated = fields.seated ?? false;
     this.walkedAway = fields.walkedAway ?? false;
+    this.leftAt = fields.leftAt;
   }
 
   /** Still waiting: neither seated nor gone. */
@@ -172,12 +176,10 @@ export class WaitlistEntry {
     return !this.seated && !this.walkedAway;
   }
 
-  /**
-   * Milliseconds from joining to `at`. The record keeps no time of leaving the queue, so the wait of a seated or
-   * walked-away party goes on growing too.
-   */
+  /** Milliseconds from joining to `at`; the wait of a party stops at the moment it left the queue. */
   waitDuration(at: Date = new Date()): number {
-    return at.getTime() - this.joinedAt.getTime();
+    const end = this.leftAt === undefined ? at.getTime() : Math.min(at.getTime(), this.leftAt.getTime());
+    return end - this.joinedAt.getTime();
   }
 
   /** A copy with the changes given; a change left undefined keeps the field. */

@@ -8,6 +8,7 @@ import {
 import {
   hasReservationConflict,
   reservationsByDateProvider,
+  reservationsKpi,
   reservationsKpiProvider,
   reservationsProvider,
   startOfLocalDay,
@@ -18,6 +19,7 @@ import {
   useWaitlistStats,
   waitlistProvider,
   waitlistStats,
+  waitlistStatsProvider,
 } from '@/features/reservations/providers/reservations_provider';
 import { buildReservation } from '@/testing/guest_records';
 
@@ -173,14 +175,26 @@ describe('bookings by day', () => {
     expect(ids(member(state()))).toEqual(['midnight_14', 'noon_14', 'new_14', 'late_14']);
   });
 
-  it('takes today when the list changes, at 23:59 and again after midnight, and not by the clock alone', () => {
+  it('takes today in the provider when the list changes, not by the clock alone', () => {
     vi.setSystemTime(at(14, 23, 59));
+    setList(day);
+    expect(ids(todaysReservationsProvider(state()))).toEqual(['midnight_14', 'noon_14', 'late_14']);
+    vi.setSystemTime(at(15, 0, 0));
+    expect(ids(todaysReservationsProvider(state()))).toEqual(['midnight_14', 'noon_14', 'late_14']);
+    state().setStatus('late_14', 'seated');
+    expect(ids(todaysReservationsProvider(state()))).toEqual(['midnight_15']);
+  });
+
+  it('moves the shown day on within a minute of midnight, with no change to the list', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(at(14, 23, 59, 30));
     setList(day);
     const { result } = renderHook(() => useTodaysReservations());
     expect(ids(result.current)).toEqual(['midnight_14', 'noon_14', 'late_14']);
-    vi.setSystemTime(at(15, 0, 0));
-    expect(ids(todaysReservationsProvider(state()))).toEqual(['midnight_14', 'noon_14', 'late_14']);
-    act(() => state().setStatus('late_14', 'seated'));
+    const before = result.current;
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(result.current).toBe(before);
+    act(() => vi.advanceTimersByTime(40_000));
     expect(ids(result.current)).toEqual(['midnight_15']);
   });
 });
@@ -223,13 +237,25 @@ describe("today's figures", () => {
       party(6, { status: 'pending', start: at(14, 12) }),
       party(5, { status: 'confirmed', start: at(15, 12) }),
     ]);
-    expect(reservationsKpiProvider(state())).toEqual({
+    expect(reservationsKpi(state().reservations, friday)).toEqual({
       todayCount: 4,
       seatedCount: 1,
       upcomingCount: 1,
       noShowCount: 1,
-      capacityPct: (15 / 240) * 100,
+      capacityPct: (10 / 240) * 100,
     });
+  });
+
+  it.each<[ReservationStatus, number]>([
+    ['pending', 24],
+    ['confirmed', 24],
+    ['seated', 24],
+    ['completed', 24],
+    ['cancelled', 0],
+    ['noShow', 0],
+  ])('a party of 24 %s today takes %d seats of the capacity', (status, seats) => {
+    setList([party(24, { status })]);
+    expect(reservationsKpi(state().reservations, friday).capacityPct).toBe((seats / 240) * 100);
   });
 
   it.each([
@@ -244,12 +270,29 @@ describe("today's figures", () => {
 
   it('follow a seating at once, and not a cancellation on another day', () => {
     setList([party(2, { id: 'today' }), party(2, { id: 'tomorrow', start: at(15, 20) })]);
-    const { result } = renderHook(() => useReservationsKpi());
+    const { result } = renderHook(() => useReservationsKpi(friday));
     act(() => state().setStatus('today', 'seated'));
     expect(result.current.seatedCount).toBe(1);
     const before = result.current;
     act(() => state().setStatus('tomorrow', 'cancelled'));
     expect(result.current).toEqual(before);
+  });
+
+  it('follow the clock a screen passes: the coming two hours by the minute, the day at midnight', () => {
+    setList([
+      party(2, { id: 'late', start: at(14, 23, 30), status: 'pending' }),
+      party(4, { id: 'next_day', start: at(15, 1, 0), status: 'confirmed' }),
+    ]);
+    const { result, rerender } = renderHook(({ now }) => useReservationsKpi(now), {
+      initialProps: { now: at(14, 21, 29) },
+    });
+    expect(result.current).toMatchObject({ todayCount: 1, upcomingCount: 0, capacityPct: (2 / 240) * 100 });
+    rerender({ now: at(14, 21, 31) });
+    expect(result.current).toMatchObject({ todayCount: 1, upcomingCount: 1 });
+    rerender({ now: at(15, 0, 0) });
+    expect(result.current).toMatchObject({ todayCount: 1, upcomingCount: 1, capacityPct: (4 / 240) * 100 });
+    rerender({ now: at(15, 1, 1) });
+    expect(result.current).toMatchObject({ upcomingCount: 0 });
   });
 });
 
@@ -298,7 +341,12 @@ describe('the walk-in queue', () => {
   it('starts with five parties: three waiting (one called), one seated, one walked away', () => {
     const entries = queue().entries;
     expect(ids(entries)).toEqual(['wl_1', 'wl_2', 'wl_3', 'wl_4', 'wl_5']);
-    expect(entries.map((e) => e.waitDuration(friday) / minute)).toEqual([8, 17, 32, 55, 70]);
+    expect(entries.map((e) => e.joinedAt.getTime())).toEqual(
+      [8, 17, 32, 55, 70].map((m) => friday.getTime() - m * minute),
+    );
+    // The seated party waited 15 minutes and the one that walked away 25, whenever they are looked at.
+    const later = new Date(friday.getTime() + 90 * minute);
+    expect(entries.map((e) => e.waitDuration(later) / minute)).toEqual([98, 107, 122, 15, 25]);
     expect(entries.map((e) => e.partySize)).toEqual([4, 2, 6, 3, 2]);
     expect(entries.map((e) => [e.notified, e.seated, e.walkedAway])).toEqual([
       [false, false, false],
@@ -368,19 +416,66 @@ describe('the walk-in queue', () => {
     expect(queue().entries).toEqual(before);
   });
 
-  it('puts a new walk-in first, and works the figures out again only when the queue changes', () => {
-    const { result } = renderHook(() => useWaitlistStats());
-    expect(result.current.longestWait).toBe(32 * minute);
+  it('puts a new walk-in first; the provider works the figures out again only when the queue changes', () => {
+    expect(waitlistStatsProvider(queue()).longestWait).toBe(32 * minute);
     vi.setSystemTime(friday.getTime() + 10 * minute);
-    expect(result.current.longestWait).toBe(32 * minute);
-    act(() => queue().add(walkIn('wl_new', -10)));
+    expect(waitlistStatsProvider(queue()).longestWait).toBe(32 * minute);
+    queue().add(walkIn('wl_new', -10));
     expect(queue().entries[0]?.id).toBe('wl_new');
-    expect(result.current).toEqual({
+    expect(waitlistStatsProvider(queue())).toEqual({
       averageWait: ((18 + 27 + 42 + 0) * minute) / 4,
       longestWait: 42 * minute,
       walkAways: 1,
     });
-    act(() => queue().walkAway('wl_3'));
-    expect(result.current).toEqual({ averageWait: 15 * minute, longestWait: 27 * minute, walkAways: 2 });
+    queue().walkAway('wl_3');
+    expect(waitlistStatsProvider(queue())).toEqual({
+      averageWait: 15 * minute,
+      longestWait: 27 * minute,
+      walkAways: 2,
+    });
+  });
+
+  it('gives the figures at the moment a screen passes, so the waits follow its tick', () => {
+    const { result, rerender } = renderHook(({ now }) => useWaitlistStats(now), { initialProps: { now: friday } });
+    expect(result.current.longestWait).toBe(32 * minute);
+    rerender({ now: new Date(friday.getTime() + 10_000) });
+    expect(result.current).toEqual({
+      averageWait: 19 * minute + 10_000,
+      longestWait: 32 * minute + 10_000,
+      walkAways: 1,
+    });
+  });
+});
+
+describe('a party leaving the queue', () => {
+  const queue = () => waitlistProvider.getState();
+  const minute = 60_000;
+  const later = (minutes: number) => new Date(friday.getTime() + minutes * minute);
+
+  it.each<[string, (id: string) => void, number]>([
+    ['seated', (id) => queue().seat(id), 32],
+    ['walked away', (id) => queue().walkAway(id), 32],
+  ])('%s stops its wait at that moment, and drops out of the wait figures', (_, leave, waited) => {
+    leave('wl_3');
+    const left = queue().entries[2] as WaitlistEntry;
+    expect(left.leftAt).toEqual(friday);
+    expect([0, 5, 120].map((m) => left.waitDuration(later(m)) / minute)).toEqual([waited, waited, waited]);
+    expect(waitlistStats(queue().entries, later(60)).longestWait).toBe(77 * minute);
+  });
+
+  it('keeps the first leaving time when a flag is set again, and a call does not stop the wait', () => {
+    queue().seat('wl_3');
+    vi.setSystemTime(later(10));
+    queue().walkAway('wl_3');
+    queue().notify('wl_1');
+    const [first, , third] = queue().entries;
+    expect(third?.leftAt).toEqual(friday);
+    expect(first?.leftAt).toBeUndefined();
+    expect((first as WaitlistEntry).waitDuration(later(20)) / minute).toBe(28);
+  });
+
+  it('counts a wait up to a moment before the party left as the time up to that moment', () => {
+    const seated = queue().entries[3] as WaitlistEntry; // joined 55 minutes ago, seated 40 minutes ago
+    expect(seated.waitDuration(new Date(friday.getTime() - 50 * minute)) / minute).toBe(5);
   });
 });

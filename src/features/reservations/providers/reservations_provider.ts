@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { derived, derivedFamily } from '@/core/state/derived';
 import { createLazyStore } from '@/core/state/lazy_store';
@@ -7,7 +8,9 @@ import {
   ReservationStatus,
   reservationSources,
   WaitlistEntry,
+  type WaitlistFields,
 } from '@/features/reservations/models/reservation_models';
+import { useToday } from '@/shared/hooks/use_today';
 import { dayMs, hourMs, minuteMs } from '@/shared/utils/time_units';
 
 /** The outlet's table bookings of every date, a new booking first. */
@@ -99,23 +102,28 @@ export interface ReservationsKpi {
   readonly seatedCount: number;
   readonly upcomingCount: number;
   readonly noShowCount: number;
-  /** Today's guests against a fixed 240 seats, in percent, from 0 to 200. */
+  /** The guests expected today against a fixed 240 seats, in percent, from 0 to 200. */
   readonly capacityPct: number;
 }
 
 /** The seats the capacity figure counts against; a fixed number, not the floor's tables. */
 const kpiSeats = 240;
 
-export function reservationsKpi(
-  today: readonly ReservationEntry[],
-  upcoming: readonly ReservationEntry[],
-): ReservationsKpi {
+/** Bookings whose guests do not come: they take no seat. */
+const seatlessStatuses: ReadonlySet<ReservationStatus> = new Set(['cancelled', 'noShow']);
+
+/**
+ * The figures at `now`: today's bookings of every status, the seated and the no-shows among them, the bookings of
+ * the coming 120 minutes, and the guests of today's bookings that still take a seat (not cancelled, not a no-show).
+ */
+export function reservationsKpi(reservations: readonly ReservationEntry[], now: Date): ReservationsKpi {
+  const today = reservationsOnDay(reservations, now);
   const count = (s: ReservationStatus) => today.filter((r) => r.status === s).length;
-  const guests = today.reduce((sum, r) => sum + r.partySize, 0);
+  const guests = today.reduce((sum, r) => (seatlessStatuses.has(r.status) ? sum : sum + r.partySize), 0);
   return {
     todayCount: today.length,
     seatedCount: count('seated'),
-    upcomingCount: upcoming.length,
+    upcomingCount: upcomingReservations(reservations, now, 120).length,
     noShowCount: count('noShow'),
     capacityPct: Math.min(200, Math.max(0, (guests / kpiSeats) * 100)),
   };
@@ -156,22 +164,24 @@ export const upcomingReservationsProvider: (minutes: number) => ReservationsSele
     (minutes: number) => minutes,
   );
 
-const _kpi = derived(reservationsKpi);
+const _kpi = derived((list: readonly ReservationEntry[]) => reservationsKpi(list, new Date()));
 
-/** Today's figures, from today's bookings and those of the coming 120 minutes. */
-export const reservationsKpiProvider: ReservationsSelector<ReservationsKpi> = (s) =>
-  _kpi(todaysReservationsProvider(s), upcomingReservationsProvider(120)(s));
+/** Today's figures as of the moment the list last changed (or was first read). */
+export const reservationsKpiProvider: ReservationsSelector<ReservationsKpi> = (s) => _kpi(s.reservations);
 
+/** Today's bookings, by start; the day moves on at midnight while the caller is shown (the floor plan's chip). */
 export function useTodaysReservations(): readonly ReservationEntry[] {
-  return useStore(reservationsProvider, todaysReservationsProvider);
+  return useReservationsByDate(useToday());
 }
 
 export function useReservationsByDate(date: Date): readonly ReservationEntry[] {
   return useStore(reservationsProvider, reservationsByDateProvider(date));
 }
 
-export function useReservationsKpi(): ReservationsKpi {
-  return useStore(reservationsProvider, reservationsKpiProvider);
+/** Today's figures at `now`: pass a clock that ticks (`useNow`) and they follow it. */
+export function useReservationsKpi(now: Date): ReservationsKpi {
+  const list = useStore(reservationsProvider, (s) => s.reservations);
+  return useMemo(() => reservationsKpi(list, now), [list, now]);
 }
 
 /** The walk-in queue, a new party first. */
@@ -184,17 +194,17 @@ export interface WaitlistNotifier {
   walkAway(id: string): void;
 }
 
-type WaitlistFlag = 'notified' | 'seated' | 'walkedAway';
-
 export const waitlistProvider = createLazyStore<WaitlistNotifier>((set, get) => {
-  const flag = (id: string, f: WaitlistFlag) =>
-    set({ entries: get().entries.map((e) => (e.id === id ? e.copyWith({ [f]: true }) : e)) });
+  const flag = (id: string, change: (e: WaitlistEntry) => Partial<WaitlistFields>) =>
+    set({ entries: get().entries.map((e) => (e.id === id ? e.copyWith(change(e)) : e)) });
+  // The first time a party leaves the queue stops its wait; setting a flag again keeps that time.
+  const leaving = (e: WaitlistEntry) => e.leftAt ?? new Date();
   return {
     entries: _seedWaitlist(new Date()),
     add: (entry) => set({ entries: [entry, ...get().entries] }),
-    notify: (id) => flag(id, 'notified'),
-    seat: (id) => flag(id, 'seated'),
-    walkAway: (id) => flag(id, 'walkedAway'),
+    notify: (id) => flag(id, () => ({ notified: true })),
+    seat: (id) => flag(id, (e) => ({ seated: true, leftAt: leaving(e) })),
+    walkAway: (id) => flag(id, (e) => ({ walkedAway: true, leftAt: leaving(e) })),
   };
 });
 
@@ -222,8 +232,10 @@ const _stats = derived((entries: readonly WaitlistEntry[]) => waitlistStats(entr
 /** The queue's figures as of the last change of the queue (or its first read). */
 export const waitlistStatsProvider = (s: WaitlistNotifier): WaitlistStats => _stats(s.entries);
 
-export function useWaitlistStats(): WaitlistStats {
-  return useStore(waitlistProvider, waitlistStatsProvider);
+/** The queue's figures at `now`: pass a clock that ticks (`useNow`) and the waits follow it. */
+export function useWaitlistStats(now: Date): WaitlistStats {
+  const entries = useStore(waitlistProvider, (s) => s.entries);
+  return useMemo(() => waitlistStats(entries, now), [entries, now]);
 }
 
 const seedHours = [12, 13, 14, 19, 19, 20, 20, 21, 21];
@@ -292,12 +304,13 @@ function _seedReservations(now: Date): readonly ReservationEntry[] {
 /** Five walk-ins, counted back from `now`: three waiting (one called), one seated, one gone. */
 function _seedWaitlist(now: Date): readonly WaitlistEntry[] {
   const ago = (minutes: number) => new Date(now.getTime() - minutes * minuteMs);
-  const rows: [string, number, number, string | undefined, Partial<Record<WaitlistFlag, boolean>>][] = [
+  // name, joined (minutes ago), party, notes, flags with the minutes ago the party left
+  const rows: [string, number, number, string | undefined, Partial<WaitlistFields>][] = [
     ['Rakesh Kumar', 8, 4, 'Prefers window seat', {}],
     ['Sunita Rao', 17, 2, undefined, { notified: true }],
     ['Manish Agarwal', 32, 6, 'Birthday group', {}],
-    ['Deepa Pillai', 55, 3, undefined, { seated: true }],
-    ['Farhan Qureshi', 70, 2, undefined, { walkedAway: true }],
+    ['Deepa Pillai', 55, 3, undefined, { seated: true, leftAt: ago(40) }],
+    ['Farhan Qureshi', 70, 2, undefined, { walkedAway: true, leftAt: ago(45) }],
   ];
   return rows.map(
     ([name, minutes, partySize, notes, flags], i) =>

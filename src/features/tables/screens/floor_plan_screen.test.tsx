@@ -176,6 +176,22 @@ describe('reservations chip', () => {
     await userEvent.click(screen.getByRole('button', { name: '3 today' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/reservations'));
   });
+
+  it("counts the new day's reservations after midnight, with the plan left open", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2025, 2, 14, 23, 59, 30));
+    reservationsProvider.setState({
+      reservations: [
+        buildReservation({ id: 'res_tonight', start: new Date(2025, 2, 14, 21) }),
+        buildReservation({ id: 'res_lunch', start: new Date(2025, 2, 15, 13) }),
+        buildReservation({ id: 'res_dinner', start: new Date(2025, 2, 15, 20) }),
+      ],
+    });
+    await openFloor();
+    expect(screen.getByRole('button', { name: '1 today' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('button', { name: '2 today' })).toBeInTheDocument();
+  });
 });
 
 describe('table tiles', () => {

@@ -4,15 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, type FetchFunction } from '@/core/network/api_client';
 import { ApiError } from '@/core/network/api_error';
 import { authProvider, resetAuthProvider } from '@/features/auth/providers/auth_provider';
+import { type MenuItemFormValues, menuItemBody, wholeNumberOr0 } from '@/features/pos/models/menu_item_form';
 import { CategoryModel, FoodType } from '@/features/pos/models/menu_models';
-import { _showAddItemSheet, categoryDeleteQuestion, showCategoryEditor } from '@/features/pos/screens/menu_editors';
+import { _backendError } from '@/features/pos/providers/menu_writes';
 import { MenuManagementScreen } from '@/features/pos/screens/menu_management_screen';
-import {
-  _backendError,
-  type MenuItemFormValues,
-  menuItemBody,
-  wholeNumberOr0,
-} from '@/features/pos/screens/menu_writes';
+import { categoryDeleteQuestion, showCategoryEditor } from '@/features/pos/widgets/category_editor';
+import { _showAddItemSheet, showMenuItemEditor } from '@/features/pos/widgets/menu_item_sheet';
 import { type LocalBackend, localBackend } from '@/testing/local_backend';
 import { menuOf, menuWrites, renderWithMenu, smallMenu } from '@/testing/menu_backend';
 import { menuItem } from '@/testing/pos_builders';
@@ -60,6 +57,9 @@ async function signedInManager(options: TestServerOptions = smallMenu): Promise<
   return (await signInAs('manager', localBackend(options))).backend;
 }
 
+const maybeSaved =
+  'No answer from the server, so the change may have been saved. The menu has been read again: check it before you try again.';
+
 describe('the error line of a failed write', () => {
   it.each<[string, unknown, string]>([
     [
@@ -77,8 +77,9 @@ describe('the error line of a failed write', () => {
       new ApiError('badResponse', { status: 409, body: { message: 'Taken' } }),
       'Taken',
     ],
-    ['a failure to connect', new ApiError('connectionError'), 'Cannot reach the server. Check your connection.'],
-    ['a time-out', new ApiError('connectionTimeout'), 'Cannot reach the server. Check your connection.'],
+    // No answer: the write may have gone through.
+    ['a failure to connect', new ApiError('connectionError'), maybeSaved],
+    ['a time-out', new ApiError('connectionTimeout'), maybeSaved],
     [
       'a 500 without a body',
       new ApiError('badResponse', { status: 500, body: null }),
@@ -178,12 +179,12 @@ describe('the item form checks', () => {
     expect(await sheet().findByText('Pick a category')).toBeInTheDocument();
   });
 
-  it('refuses a price that is no number above 0, and takes one with blanks around it', async () => {
+  it('refuses a price that is no number above 0 or not in whole paise, and takes one with blanks around it', async () => {
     renderWithMenu(<div />);
     await openAddSheet();
     await typeInto('Item name *', 'Kulcha');
     await choose('Kitchen *', 'Tandoor');
-    for (const price of ['0', '-5', 'abc', '']) {
+    for (const price of ['0', '-5', 'abc', '', '12.345', '0.001']) {
       await typeInto('Price (₹) *', price);
       await user.click(sheet().getByRole('button', { name: 'Add item' }));
       expect(await sheet().findByText('Invalid price')).toBeInTheDocument();
@@ -337,6 +338,31 @@ describe('editing an item', () => {
     expect(card.getByText('₹195')).toBeInTheDocument();
     expect(card.getByRole('img', { name: 'Egg' })).toBeInTheDocument();
     expect(card.queryByText('EC')).toBeNull();
+  });
+
+  it.each([
+    [12.345, '12.345'],
+    [1e-7, '0.0000001'],
+  ])('shows a stored price of %d as "%s", to be corrected before it can be saved', async (price, text) => {
+    const dish = menuItem({
+      id: 'item_9',
+      name: 'Kulcha',
+      categoryId: 'cat_breads',
+      price,
+      kitchenId: 'kitchen_tandoor',
+    });
+    const menu = menuOf(['cat_breads', 'Breads', [dish]]);
+    const backend = await signedInManager();
+    renderWithMenu(<div />);
+    act(() => showMenuItemEditor(menu, dish));
+    const form = sheet('Edit menu item');
+    expect(await form.findByRole('textbox', { name: 'Price (₹) *' })).toHaveValue(text);
+    expect(form.getByText('Invalid price')).toBeInTheDocument();
+    await user.click(form.getByRole('button', { name: 'Save changes' }));
+    expect(menuWrites(backend)).toEqual([]);
+    await typeInto('Price (₹) *', '12.35');
+    await user.click(form.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(menuWrites(backend)).toHaveLength(1));
   });
 
   it('starts from the stored station, note and swatches, and saving it unchanged sends them and the price back', async () => {

@@ -1,0 +1,22 @@
+// npm run bench [-- <name> [its options]]: the named benchmark, or every one in turn. A benchmark is a script of
+// bench/ that prints its figures; add it to the list below under its name.
+import { spawnSync } from 'node:child_process';
+
+const benchmarks: Record<string, { file: string; what: string }> = {
+  startup: { file: 'bench/startup.ts', what: 'cold start of /pin-login: bytes and first paint' },
+  load: { file: 'bench/load.ts', what: '200 clients for 60 s: menu reads, refreshes and menu writes' },
+};
+
+const [name, ...options] = process.argv.slice(2);
+const chosen = name === undefined ? Object.keys(benchmarks) : [name];
+for (const key of chosen) {
+  const benchmark = benchmarks[key];
+  if (!benchmark) {
+    console.error(`No benchmark "${key}". There are:`);
+    for (const [known, { what }] of Object.entries(benchmarks)) console.error(`  ${known}: ${what}`);
+    process.exit(2);
+  }
+  console.log(`\n=== ${key}: ${benchmark.what}`);
+  const run = spawnSync('npx', ['tsx', benchmark.file, ...options], { stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}

@@ -1,0 +1,243 @@
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
+import { Box, ButtonBase, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
+import { useStore } from 'zustand';
+import { useStatusColors } from '@/core/theme/app_status_colors';
+import { FixedPalette } from '@/core/theme/fixed_palette';
+import { tableChoices } from '@/features/pos/models/cart_rules';
+import { cartProvider, useOrderTypeKey } from '@/features/pos/providers/cart_provider';
+import { revisionModeProvider } from '@/features/pos/providers/kot_revision_provider';
+import { CartFooter } from '@/features/pos/widgets/cart_footer';
+import { CartItemTile } from '@/features/pos/widgets/cart_item_tile';
+import { showCartNoteDialog } from '@/features/pos/widgets/cart_note_dialog';
+import { CartSummary } from '@/features/pos/widgets/cart_summary';
+import { showDiscountDialog } from '@/features/pos/widgets/discount_dialog';
+import { orderTypeLabel } from '@/features/pos/widgets/order_type_selector';
+import { UpsellStrip } from '@/features/upsell/widgets/upsell_strip';
+import { useConfirm } from '@/shared/hooks/use_confirm';
+import { useElementWidth } from '@/shared/hooks/use_element_width';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
+import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
+import { translucent } from '@/shared/widgets/translucent';
+import { visuallyHidden } from '@/shared/widgets/visually_hidden';
+
+// The POS screen's cart panel: the order in progress with its table, lines, note, upsell, totals and footer.
+
+/** A small label in `hue` on a tint of it, over the theme's panel. */
+function Pill({ text, hue }: { text: string; hue: string }) {
+  const legible = useLegibleColor();
+  return (
+    <Box
+      component="span"
+      sx={{
+        flexShrink: 0,
+        px: '8px',
+        py: '2px',
+        borderRadius: '10px',
+        fontSize: 11,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        color: legible(hue),
+        bgcolor: translucent(hue, 0.15),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function TableRow({ tableId, inline = false }: { tableId: string | undefined; inline?: boolean }) {
+  const known = tableChoices.some((t) => t.value === tableId);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        ...(inline ? { flex: '1 1 140px', minWidth: 0 } : { px: '16px', pb: '10px' }),
+      }}
+    >
+      {!inline && <TableRestaurantOutlined sx={{ fontSize: 20, color: 'm3.onSurfaceVariant' }} />}
+      <Select
+        size="small"
+        displayEmpty
+        value={known && tableId ? tableId : ''}
+        onChange={(event) => {
+          if (event.target.value) cartProvider.getState().setTableId(event.target.value);
+        }}
+        renderValue={(value) =>
+          value ? (
+            (tableChoices.find((t) => t.value === value)?.label ?? value)
+          ) : (
+            <Box component="span" sx={{ color: 'm3.onSurfaceVariant' }}>
+              Select table
+            </Box>
+          )
+        }
+        inputProps={{ 'aria-label': 'Table' }}
+        sx={{ flex: 1, minWidth: 0, borderRadius: '10px' }}
+      >
+        {tableChoices.map((t) => (
+          <MenuItem key={t.value} value={t.value}>
+            {t.label}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+function NoteRow({ note }: { note: string }) {
+  return (
+    <ButtonBase
+      onClick={() => {
+        void showCartNoteDialog(note).then((text) => {
+          if (text !== undefined) cartProvider.getState().setNote(text);
+        });
+      }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '8px', textAlign: 'left' }}
+    >
+      <StickyNote2Outlined sx={{ fontSize: 18, color: 'm3.onSurfaceVariant' }} />
+      <Typography
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 13,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...(note === ''
+            ? { color: 'm3.onSurfaceVariant', fontStyle: 'italic' }
+            : { color: 'm3.onSurface', fontStyle: 'normal' }),
+        }}
+      >
+        {note === '' ? 'Add note for kitchen' : note}
+      </Typography>
+      {/* Named by what it shows; a note of the order's own says what it is after itself. */}
+      {note !== '' && (
+        <Box component="span" sx={visuallyHidden}>
+          , order note
+        </Box>
+      )}
+      <EditOutlined sx={{ fontSize: 18, color: 'm3.primary' }} />
+    </ButtonBase>
+  );
+}
+
+/** Two cart lines and the gap above them: what the lines area keeps however short the panel is. */
+const twoLinesHeight = 118;
+
+/**
+ * The order in progress. The totals and the footer stay at the panel's foot; the lines, the order note and the
+ * upsell strip scroll above them, always at least two lines tall. `compact` (the menu above the cart, as on a
+ * phone) puts the table beside the title and tightens the totals, so all of that fits beneath the menu.
+ */
+export function CartSection({ compact = false }: { compact?: boolean }) {
+  const [ref, panelWidth] = useElementWidth();
+  const cart = useStore(cartProvider, (s) => s.cart);
+  const orderTypeKey = useOrderTypeKey();
+  const revisionMode = useStore(revisionModeProvider, (s) => s.value);
+  const status = useStatusColors();
+  const confirm = useConfirm();
+  const { updateLineQuantity, removeLine, applyDiscount, clear } = cartProvider.getState();
+
+  const askClear = async () => {
+    const yes = await confirm({
+      title: 'Clear Cart?',
+      message: 'Remove all items from the cart?',
+      confirmLabel: 'Clear',
+      cancelLabel: 'Cancel',
+      confirmTone: 'error',
+    });
+    if (yes) clear();
+  };
+
+  const askDiscount = async () => {
+    const choice = await showDiscountDialog(cartProvider.getState().cart.subTotal);
+    if (choice) applyDiscount(choice.type, choice.value);
+  };
+
+  return (
+    <Box
+      component="section"
+      aria-label="Current order"
+      ref={ref}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        bgcolor: 'm3.surfaceContainerLow',
+        color: 'm3.onSurface',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '16px',
+          py: compact ? '6px' : '10px',
+          minHeight: 56,
+        }}
+      >
+        <Typography
+          component="h2"
+          sx={{ fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          Current order
+        </Typography>
+        {/* Beneath the menu, the order type selector just above says the type; the room goes to the table. */}
+        {!compact && <Pill text={orderTypeLabel(orderTypeKey)} hue={FixedPalette.accent} />}
+        {revisionMode && <Pill text="Revision" hue={status.warning} />}
+        {compact && orderTypeKey === 'dinein' ? <TableRow tableId={cart.tableId} inline /> : <Box sx={{ flex: 1 }} />}
+        {cart.isNotEmpty && (
+          <Tooltip title="Clear cart">
+            <IconButton aria-label="Clear cart" onClick={() => void askClear()} sx={{ color: 'm3.error' }}>
+              <DeleteOutlined />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      {!compact && orderTypeKey === 'dinein' && <TableRow tableId={cart.tableId} />}
+      <Box sx={{ height: '1px', flexShrink: 0, bgcolor: 'm3.outlineVariant' }} />
+      {cart.isNotEmpty ? (
+        <>
+          {/* Anew whenever the number of lines changes, so it starts again from its top. */}
+          <Box key={cart.items.length} sx={{ flex: '1 1 auto', minHeight: twoLinesHeight, overflowY: 'auto' }}>
+            <Box role="list" aria-label="Cart lines" sx={{ px: '12px', pt: '10px' }}>
+              {cart.items.map((line) => (
+                <CartItemTile
+                  key={line.id}
+                  line={line}
+                  onIncrement={() => updateLineQuantity(line.id, line.quantity + 1)}
+                  onDecrement={() => updateLineQuantity(line.id, line.quantity - 1)}
+                  onRemove={() => removeLine(line.id)}
+                />
+              ))}
+            </Box>
+            <NoteRow note={cart.note} />
+            <UpsellStrip />
+          </Box>
+          <Box sx={{ flexShrink: 0, pb: '2px' }}>
+            <CartSummary cart={cart} compact={compact} onDiscount={() => void askDiscount()} />
+            <CartFooter cart={cart} revisionMode={revisionMode} panelWidth={panelWidth} />
+          </Box>
+        </>
+      ) : (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <KorvexEmptyState
+            icon={<ShoppingCartOutlined />}
+            title="Cart is empty"
+            subtitle="Tap items in the menu to add them."
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
