@@ -55,8 +55,7 @@ describe('floor plan in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(from.x - 40, from.y - 30, { steps: 5 });
     await page.mouse.up();
-    const moved = await tile(page, 10).boundingBox();
-    expect(moved?.x).toBeCloseTo(box.x - 40, 0);
+    await expect.poll(async () => (await tile(page, 10).boundingBox())?.x).toBeCloseTo(box.x - 40, 0);
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     await tile(page, 10).click();

@@ -50,22 +50,31 @@ export async function settle(page: Page): Promise<void> {
 
 type AxeWindow = { axe: { run(context: unknown, options: object): Promise<AxeResults> } };
 
-/** Runs axe-core over the whole page as it is now; the serious and critical violations. */
-export async function axeViolations(page: Page): Promise<Result[]> {
+/** The rules whose outcome depends on the colours drawn: all a second scheme needs checked again. */
+export const colourRules = ['color-contrast', 'link-in-text-block'] as const;
+
+/**
+ * Runs axe-core over the whole page as it is now, with every rule of `axeTags` or only the rules named; the
+ * serious and critical violations.
+ */
+export async function axeViolations(page: Page, only?: readonly string[]): Promise<Result[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source());
   const results = (await page.evaluate(
-    (tags) =>
+    ([tags, rules]) =>
       (window as unknown as AxeWindow).axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        rules: { 'label-content-name-mismatch': { enabled: true } },
+        runOnly: rules ? { type: 'rule', values: rules } : { type: 'tag', values: tags },
+        rules: rules ? {} : { 'label-content-name-mismatch': { enabled: true } },
         resultTypes: ['violations'],
       }),
-    [...axeTags],
+    [[...axeTags], only ? [...only] : undefined] as const,
   )) as AxeResults;
-  const failing = results.violations.filter((v) => failingImpacts.has(v.impact ?? ''));
-  return Promise.all(failing.map((v) => (v.id === 'target-size' ? withoutScrolledOff(page, v) : v))).then((all) =>
-    all.filter((v) => v.nodes.length > 0),
-  );
+  const failing: Result[] = [];
+  for (const violation of results.violations) {
+    if (!failingImpacts.has(violation.impact ?? '')) continue;
+    const kept = violation.id === 'target-size' ? await withoutScrolledOff(page, violation) : violation;
+    if (kept.nodes.length > 0) failing.push(kept);
+  }
+  return failing;
 }
 
 /**
@@ -129,16 +138,36 @@ export async function showScheme(page: Page, scheme: Scheme): Promise<void> {
   await settle(page);
 }
 
-/** The screen as a journey sees it: its location, the page width and the dialogs open over it. */
-async function screenKey(page: Page): Promise<string> {
-  return page.evaluate(() => {
+/**
+ * The screen as a journey sees it: its location, the page width, the dialogs open over it and the state the
+ * journey names (a cart with lines in it).
+ */
+async function screenKey(page: Page, state: string | undefined): Promise<string> {
+  const key = await page.evaluate(() => {
     const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [role="menu"]')]
-      .map((d) => d.getAttribute('aria-label') ?? d.getAttribute('aria-labelledby') ?? d.getAttribute('role'))
+      .map(
+        (d) =>
+          d.getAttribute('aria-label') ??
+          document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ??
+          d.getAttribute('role'),
+      )
       .join('+');
     return `${document.documentElement.dataset.location ?? location.pathname} @${window.innerWidth}px${
       dialogs ? ` with ${dialogs}` : ''
     }`;
   });
+  return state ? `${key} (${state})` : key;
+}
+
+/** Turns every CSS transition of the page off (a sheet of the page's own, which no style policy stops) or on. */
+async function holdTransitions(page: Page, hold: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    const marked = window as unknown as { axeStill?: CSSStyleSheet };
+    marked.axeStill ??= new CSSStyleSheet();
+    marked.axeStill.replaceSync('*, *::before, *::after { transition: none !important; }');
+    const others = document.adoptedStyleSheets.filter((sheet) => sheet !== marked.axeStill);
+    document.adoptedStyleSheets = on ? [...others, marked.axeStill] : others;
+  }, hold);
 }
 
 export interface AxeCheckOptions {
@@ -146,6 +175,8 @@ export interface AxeCheckOptions {
   bothSchemes: boolean;
   /** Screens already checked by this journey: a screen state is checked once. */
   seen?: Set<string>;
+  /** What the screen shows that its location does not say ("an order in the cart"). */
+  state?: string;
 }
 
 /**
@@ -154,18 +185,24 @@ export interface AxeCheckOptions {
  */
 export async function checkAccessibility(page: Page, options: AxeCheckOptions): Promise<void> {
   if (page.isClosed()) return;
-  const key = await screenKey(page);
+  const key = await screenKey(page, options.state);
   if (options.seen?.has(key)) return;
   options.seen?.add(key);
   const start = ((await drawnScheme(page)) ?? 'light') as Scheme;
   const schemes: Scheme[] = options.bothSchemes ? [start, start === 'light' ? 'dark' : 'light'] : [start];
   const failures: string[] = [];
-  for (const scheme of schemes) {
+  await settle(page);
+  // The switch between schemes is drawn at once rather than blended in: what is measured is where it ends.
+  if (schemes.length > 1) await holdTransitions(page, true);
+  for (const [i, scheme] of schemes.entries()) {
     if (scheme !== (await drawnScheme(page))) await showScheme(page, scheme);
-    else await settle(page);
-    const violations = await axeViolations(page);
+    // Only colours change with the scheme: the second one is checked for them alone.
+    const violations = await axeViolations(page, i === 0 ? undefined : colourRules);
     if (violations.length > 0) failures.push(`${key}, ${scheme} scheme:\n${describeViolations(violations)}`);
   }
-  if (schemes.length > 1) await showScheme(page, start);
+  if (schemes.length > 1) {
+    await showScheme(page, start);
+    await holdTransitions(page, false);
+  }
   if (failures.length > 0) throw new Error(`Accessibility violations on\n${failures.join('\n')}`);
 }

@@ -100,10 +100,13 @@ interface PageAudit {
 }
 const audits = new WeakMap<Page, PageAudit>();
 
-/** Checks the screen now on `page` for serious and critical accessibility violations (see `checkAccessibility`). */
-export async function auditScreen(page: Page): Promise<void> {
+/**
+ * Checks the screen now on `page` for serious and critical accessibility violations (see `checkAccessibility`);
+ * `state` names what the screen shows beyond its location, so the same screen in another state is checked too.
+ */
+export async function auditScreen(page: Page, state?: string): Promise<void> {
   const audit = audits.get(page);
-  if (audit) await checkAccessibility(page, audit);
+  if (audit) await checkAccessibility(page, { ...audit, state });
 }
 
 async function moveInApp(page: Page, path: string, how: 'push' | 'replace'): Promise<void> {
