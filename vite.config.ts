@@ -9,6 +9,8 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // Each page the server hands out replaces this with a nonce of its own (backend/src/page_policy.ts).
+  html: { cspNonce: 'KORVEX_CSP_NONCE' },
   build: {
     outDir: 'dist',
     // pdfmake and the charts arrive in chunks of their own and only when a screen needs them

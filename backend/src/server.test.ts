@@ -41,7 +41,10 @@ describe('API envelope for what no route answers', () => {
 
 describe('serving the built app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'korvex-dist-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Korvex Restaurant OS</title>');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><meta property="csp-nonce" nonce="KORVEX_CSP_NONCE"><title>Korvex Restaurant OS</title>',
+  );
   writeFileSync(join(dir, 'app.js'), 'console.log(1)');
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'assets', 'pos_screen-B1a2.js'), 'export const pos = 1;');
@@ -55,6 +58,21 @@ describe('serving the built app', () => {
       expect(await res.text()).toContain('<title>Korvex Restaurant OS</title>');
     },
   );
+
+  it("gives every page a nonce of its own, in the page's tags and in the policy that lets in its styles", async () => {
+    const pages = await Promise.all(['/', '/index.html', '/pos', '/pos'].map((path) => app.request(path)));
+    const nonces: string[] = [];
+    for (const res of pages) {
+      const policy = res.headers.get('content-security-policy') ?? '';
+      const nonce = /style-src 'self' 'nonce-([A-Za-z0-9+/=]{22,})'/.exec(policy)?.[1] ?? '';
+      expect(await res.text()).toContain(`<meta property="csp-nonce" nonce="${nonce}">`);
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("frame-src 'self' blob:;");
+      expect(policy).toContain("frame-ancestors 'none'");
+      nonces.push(nonce);
+    }
+    expect(new Set(nonces).size).toBe(pages.length);
+  });
 
   it.each([
     ['/app.js', 'console.log(1)'],
@@ -83,7 +101,10 @@ describe('serving the built app', () => {
 
 describe('who the server answers', () => {
   const dir = mkdtempSync(join(tmpdir(), 'korvex-dist-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Korvex Restaurant OS</title>');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><meta property="csp-nonce" nonce="KORVEX_CSP_NONCE"><title>Korvex Restaurant OS</title>',
+  );
   const app = testServerApp({ staticDir: dir, settings: { host: '127.0.0.1', allowedHosts: ['pos.local'] } });
 
   it.each([

@@ -11,6 +11,7 @@ import { describeDatabase, type KorvexDatabase, openConfiguredDatabase } from '.
 import { ConflictError, isUniqueViolation } from './db/errors';
 import { prepareDatabase } from './db/prepare';
 import { fail } from './envelope';
+import { newNonce, pagePolicy, withNonce } from './page_policy';
 import { demoSignInLines } from './seed/accounts';
 import { isServedHost } from './served_host';
 import { type BackendSettings, settingsFromEnv } from './settings';
@@ -104,15 +105,22 @@ export function createServerApp(options: ServerOptions): ServerApp {
   const staticDir = options.staticDir;
   if (staticDir) {
     const indexFile = resolve(staticDir, 'index.html');
+    // The app's page, with a nonce of its own and the policy that names it.
+    const page = (c: Context) => {
+      if (!existsSync(indexFile)) return c.text('The app is not built yet: run npm run build', 503);
+      const nonce = newNonce();
+      c.header('Content-Security-Policy', pagePolicy(nonce));
+      return c.html(withNonce(readFileSync(indexFile, 'utf8'), nonce));
+    };
     app.use('*', compress());
+    // Before the static files, which would hand out index.html as it was built.
+    app.get('/', page);
+    app.get('/index.html', page);
     app.use('*', serveStatic({ root: staticDir }));
     // A built file that is not there is gone (a newer build replaced the names): say so, never hand out the app's
     // page in its place, so the app can tell a replaced file from a server that does not answer.
     app.all('/assets/*', (c) => c.text('Not found', 404));
-    app.get('*', (c) => {
-      if (!existsSync(indexFile)) return c.text('The app is not built yet: run npm run build', 503);
-      return c.html(readFileSync(indexFile, 'utf8'));
-    });
+    app.get('*', page);
   }
 
   let closing: Promise<void> | undefined;

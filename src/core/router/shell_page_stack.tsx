@@ -1,5 +1,14 @@
 import { Box } from '@mui/material';
-import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from 'react';
+import {
+  createContext,
+  type FocusEvent,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { PageTransition } from '@/core/theme/page_transition';
 
@@ -9,18 +18,64 @@ export interface StackedPage {
   readonly page: ReactNode;
 }
 
+const firstControl =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Moves the focus with the pages: a page that comes on top takes it (its first control), and when it goes, the
+ * control that had the focus when it came gets it back, so the keyboard never ends up on the page body.
+ */
+function useFocusFollowsPages(pages: readonly StackedPage[]) {
+  const layers = useRef(new Map<string, HTMLElement>());
+  const openers = useRef(new Map<string, Element>());
+  const shown = useRef<readonly string[]>([]);
+  const lastFocused = useRef<Element | undefined>(undefined);
+  const keys = pages.map((p) => p.key);
+  const keysText = keys.join(' ');
+  useLayoutEffect(() => {
+    const now = keysText === '' ? [] : keysText.split(' ');
+    const before = shown.current;
+    shown.current = now;
+    const top = now[now.length - 1];
+    if (top !== undefined && !before.includes(top)) {
+      // The control focused last, below the page: it is what opened it.
+      const opener = lastFocused.current;
+      if (opener) openers.current.set(top, opener);
+      const layer = layers.current.get(top);
+      const target = layer?.querySelector<HTMLElement>(firstControl) ?? layer;
+      target?.focus({ preventScroll: true });
+      return;
+    }
+    for (const key of before) {
+      if (now.includes(key)) continue;
+      const opener = openers.current.get(key);
+      openers.current.delete(key);
+      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) opener.focus();
+    }
+  }, [keysText]);
+  const layerRef = (key: string) => (node: HTMLElement | null) => {
+    if (node) layers.current.set(key, node);
+    else layers.current.delete(key);
+  };
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    lastFocused.current = event.target;
+  };
+  return { layerRef, onFocus };
+}
+
 /**
  * `pages` shown above `base`, the last on top. Every page below the top stays mounted, so its scroll position
  * and view state are there again when the pages above it go; while covered it is inert and hidden from
  * assistive technology.
  */
 export function StackedPages({ base, pages }: { base: ReactNode; pages: readonly StackedPage[] }) {
+  const { layerRef, onFocus } = useFocusFollowsPages(pages);
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    <Box sx={{ position: 'absolute', inset: 0 }} onFocus={onFocus}>
       <Layer covered={pages.length > 0}>{base}</Layer>
       {pages.map(({ key, page }, index) => (
         <PageTransition key={key} style={{ position: 'absolute', inset: 0, zIndex: index + 1 }}>
-          <Layer covered={index < pages.length - 1} opaque>
+          <Layer covered={index < pages.length - 1} opaque layerRef={layerRef(key)}>
             {page}
           </Layer>
         </PageTransition>
@@ -29,9 +84,22 @@ export function StackedPages({ base, pages }: { base: ReactNode; pages: readonly
   );
 }
 
-function Layer({ covered, opaque, children }: { covered: boolean; opaque?: boolean; children: ReactNode }) {
+function Layer({
+  covered,
+  opaque,
+  layerRef,
+  children,
+}: {
+  covered: boolean;
+  opaque?: boolean;
+  layerRef?: (node: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
   return (
     <Box
+      ref={layerRef}
+      // A page without controls still takes the focus, so it never falls to the page body.
+      tabIndex={layerRef ? -1 : undefined}
       inert={covered}
       aria-hidden={covered || undefined}
       sx={{ position: 'absolute', inset: 0, bgcolor: opaque ? 'background.default' : undefined }}

@@ -1,6 +1,7 @@
 import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { AppStatusColors, type StatusColorValues } from './app_status_colors';
 import { AppTextStyles, uiFontFamily } from './app_text_styles';
+import { focusRingStyles } from './focus_ring';
 import { type M3Roles, tonalSpotRoles } from './material_scheme';
 
 declare module '@mui/material/styles' {
@@ -60,6 +61,8 @@ const buttonBase = { minWidth: 64, minHeight: 44, borderRadius: pill, boxShadow:
 
 /** Component settings shared by both schemes; colours come from the CSS variables of the scheme in force. */
 const components: ThemeOptions['components'] = {
+  // The focus ring of every control, set once here.
+  MuiCssBaseline: { styleOverrides: focusRingStyles },
   MuiAppBar: {
     defaultProps: { elevation: 0, color: 'inherit' },
     styleOverrides: {

@@ -1,5 +1,9 @@
 import { ToggleButton, ToggleButtonGroup } from '@mui/material';
 import type { ReactNode } from 'react';
+import { touchArea } from '@/shared/widgets/touch_area';
+
+/** Wide enough for a 48 px touch area beside the next segment, which overlaps each border by a pixel. */
+const segmentMinWidth = 50;
 
 export interface KorvexSegment<T extends string> {
   value: T;
@@ -42,14 +46,26 @@ export function KorvexSegmentedButtons<T extends string>({
     >
       {segments.map((segment) =>
         iconsOnly ? (
-          <ToggleButton key={segment.value} value={segment.value} aria-label={segment.label}>
+          <ToggleButton
+            key={segment.value}
+            value={segment.value}
+            aria-label={segment.label}
+            sx={{ minWidth: segmentMinWidth, ...touchArea }}
+          >
             {segment.icon}
           </ToggleButton>
         ) : (
           <ToggleButton
             key={segment.value}
             value={segment.value}
-            sx={{ gap: '6px', px: '14px', whiteSpace: 'nowrap', flexShrink: 0 }}
+            sx={{
+              gap: '6px',
+              px: '14px',
+              minWidth: segmentMinWidth,
+              whiteSpace: 'nowrap',
+              flexShrink: 0,
+              ...touchArea,
+            }}
           >
             {segment.icon}
             {segment.label}

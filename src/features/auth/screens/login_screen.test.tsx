@@ -36,7 +36,7 @@ afterEach(() => setWindowWidth(1024));
 beforeAll(() => import('@/core/router/shell_frame'), 30_000);
 
 // Screen cases sign in against the backend and draw the whole screen; give them room on a busy machine.
-describe('e-mail sign-in screen', { timeout: 20_000 }, () => {
+describe('e-mail sign-in screen', () => {
   it('signs the owner in and opens the dashboard, pairing the tablet with the outlet', async () => {
     const { user, router } = openLogin();
     await fill(user, ` ${owner.email} `, owner.password);

@@ -51,7 +51,7 @@ async function typePin(user: ReturnType<typeof userEvent.setup>, pin: string) {
 }
 
 // Screen cases sign in against the backend and draw the whole screen; give them room on a busy machine.
-describe('set-up face', { timeout: 20_000 }, () => {
+describe('set-up face', () => {
   it('an unpaired tablet offers the one-time set-up and no PIN pad', async () => {
     await openPinScreen({ paired: false });
     expect(await screen.findByRole('heading', { name: 'One-time tablet setup' })).toBeInTheDocument();
@@ -135,7 +135,7 @@ describe('set-up face', { timeout: 20_000 }, () => {
   });
 });
 
-describe('PIN face', { timeout: 20_000 }, () => {
+describe('PIN face', () => {
   it('a correct PIN welcomes the user with the role, then opens the POS', async () => {
     const { user, router } = await openPinScreen();
     await screen.findByText('Enter your 4-digit PIN to continue');
@@ -237,7 +237,7 @@ describe('PIN face', { timeout: 20_000 }, () => {
   });
 });
 
-describe('PIN face, when a PIN cannot open the app for another reason', { timeout: 20_000 }, () => {
+describe('PIN face, when a PIN cannot open the app for another reason', () => {
   // Five wrong PINs from this client lock it out of the outlet's PIN pad.
   const lockedOut = async () => {
     const backend = localBackend();

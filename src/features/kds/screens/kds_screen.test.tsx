@@ -12,7 +12,7 @@ const counts = () =>
   ['New', 'Cooking', 'Ready'].map((label) => screen.getByText(new RegExp(`^\\d+ ${label}$`)).textContent);
 
 // Eight full tickets make a heavy first render in jsdom.
-describe('kitchen display', { timeout: 20_000 }, () => {
+describe('kitchen display', () => {
   it('shows every ticket oldest first under the counts of the whole kitchen', () => {
     renderWithProviders(<KDSScreen />);
     expect(screen.getByRole('heading', { name: 'Kitchen Display' })).toBeInTheDocument();

@@ -10,6 +10,7 @@ import { type KOTAgeing, type KOTItem, type KOTModel, kotAgeing, kotAgeText } fr
 import { useNow } from '@/shared/hooks/use_now';
 import { secondMs, wholeMinutes } from '@/shared/utils/time_units';
 import { FoodMark } from '@/shared/widgets/food_mark';
+import { touchArea } from '@/shared/widgets/touch_area';
 
 export interface KOTCardProps {
   kot: KOTModel;
@@ -208,6 +209,7 @@ const TicketBody = memo(function TicketBody({ kot, onBump }: KOTCardProps) {
             fontSize: 14,
             fontWeight: 700,
             letterSpacing: '1px',
+            ...touchArea,
           }}
         >
           BUMP

@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 // Six full order cards make a heavy first render in jsdom.
-describe('online orders', { timeout: 20_000 }, () => {
+describe('online orders', () => {
   it('lists every order newest first, each with the steps its state allows', () => {
     renderWithProviders(<OnlineOrdersScreen />);
     expect(screen.getByRole('heading', { name: 'Online Orders' })).toBeInTheDocument();

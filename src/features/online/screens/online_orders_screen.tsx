@@ -7,7 +7,7 @@ import FilterList from '@mui/icons-material/FilterList';
 import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
 import { Box, ButtonBase, Divider, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { darkSurfaceInk, inkOnFill } from '@/core/theme/legible_color';
@@ -27,11 +27,13 @@ import {
   useFilteredOnlineOrders,
   useNewOnlineOrderCount,
 } from '@/features/online/providers/online_provider';
+import { focusItemAttr, focusPartAttr, useFocusKept } from '@/shared/hooks/use_focus_kept';
 import { usePressOnce } from '@/shared/hooks/use_press_once';
 import { wholeMinutes } from '@/shared/utils/time_units';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
 import { PullToRefresh } from '@/shared/widgets/pull_to_refresh';
+import { touchArea } from '@/shared/widgets/touch_area';
 
 /** This screen's own dark colours, the same in both themes. */
 const _c = {
@@ -92,6 +94,11 @@ export function OnlineOrdersScreen() {
   // One guard for the whole list: after a step the card (or the next card, on a status tab) is redrawn under the
   // finger, and the second tap of a double tap must not take its step.
   const pressOnce = usePressOnce();
+  const statusBar = useRef<HTMLDivElement>(null);
+  // An order moved on by the keyboard hands the focus to its next step, or to the order now in its place.
+  const list = useFocusKept<HTMLDivElement>(() =>
+    statusBar.current?.querySelector<HTMLElement>('[aria-pressed="true"]'),
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: _c.page, color: _c.text }}>
@@ -127,6 +134,7 @@ export function OnlineOrdersScreen() {
       </Box>
 
       <Box
+        ref={statusBar}
         role="group"
         aria-label="Status"
         sx={{
@@ -137,6 +145,8 @@ export function OnlineOrdersScreen() {
           gap: 1,
           px: 2,
           overflowX: 'auto',
+          // A scroll bar would take the row's foot, and with it the tabs' touch areas.
+          scrollbarWidth: 'none',
           bgcolor: _c.bar,
         }}
       >
@@ -158,6 +168,7 @@ export function OnlineOrdersScreen() {
                 fontSize: 12,
                 fontWeight: 600,
                 whiteSpace: 'nowrap',
+                ...touchArea,
               }}
             >
               {tab.label}
@@ -166,7 +177,7 @@ export function OnlineOrdersScreen() {
         })}
       </Box>
 
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box ref={list} sx={{ flex: 1, minHeight: 0 }}>
         {orders.length === 0 ? (
           <KorvexEmptyState
             icon={<DeliveryDiningOutlined />}
@@ -233,6 +244,7 @@ function OrderCard({ order, now, pressOnce }: { order: OnlineOrder; now: number;
     <Box
       component="article"
       aria-label={order.orderNumber}
+      {...{ [focusItemAttr]: order.id }}
       sx={{
         bgcolor: _c.card,
         borderRadius: '16px',
@@ -373,6 +385,7 @@ function ActionButton({ label, icon: Icon, colour, outlined, flex, onTap }: _Act
   return (
     <ButtonBase
       onClick={onTap}
+      {...{ [focusPartAttr]: 'step' }}
       sx={{
         flex,
         minWidth: 0,
@@ -381,6 +394,7 @@ function ActionButton({ label, icon: Icon, colour, outlined, flex, onTap }: _Act
         borderRadius: '10px',
         fontSize: 13,
         fontWeight: 600,
+        ...touchArea,
         ...(outlined
           ? { border: `1.5px solid ${colour}`, color: colour, bgcolor: 'transparent' }
           : { bgcolor: colour, color: inkOnFill(colour) }),

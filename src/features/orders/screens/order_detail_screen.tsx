@@ -51,7 +51,6 @@ import { FoodMark } from '@/shared/widgets/food_mark';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 import { KorvexPriceTag } from '@/shared/widgets/korvex_price_tag';
-import { scrollRegion } from '@/shared/widgets/scroll_region';
 import { translucent } from '@/shared/widgets/translucent';
 
 const stepIcons: Partial<Record<OrderStatus, ReactNode>> = {
@@ -93,7 +92,13 @@ export function OrderDetailScreen({ orderId }: { orderId: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
       <DetailAppBar order={order} onBack={back} />
-      <Box {...scrollRegion('Order details')} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      {/* Focusable, so the keyboard can scroll a long order. */}
+      <Box
+        role="region"
+        aria-label="Order details"
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}
+      >
         <OrderSummaryCard order={order} />
         <SectionHeader title={`Items · ${order.itemCount}`} />
         <KorvexCard

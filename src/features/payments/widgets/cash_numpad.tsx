@@ -6,6 +6,7 @@ import { FixedPalette } from '@/core/theme/fixed_palette';
 import { toPaise } from '@/features/accounts/models/money';
 import { appendDigit, backspace, exactCashAmount, quickAmounts } from '@/features/payments/models/cash_rules';
 import { useLegibleColor } from '@/shared/hooks/use_legible_color';
+import { touchArea } from '@/shared/widgets/touch_area';
 
 export interface CashNumpadProps {
   /** The bill total, rupees. */
@@ -34,6 +35,7 @@ function QuickAmountChip({ amount, marked, onTap }: { amount: number; marked: bo
         color: marked ? legible(FixedPalette.accent) : FixedPalette.textSecondary,
         ...AppTextStyles.labelLarge,
         fontWeight: marked ? 600 : 500,
+        ...touchArea,
       }}
     >
       {`₹${amount}`}
@@ -52,6 +54,7 @@ function NumpadButton({ label, onTap, children }: { label: string; onTap: () => 
         bgcolor: FixedPalette.raised,
         color: FixedPalette.textPrimary,
         ...AppTextStyles.numpadDigit,
+        ...touchArea,
       }}
     >
       {children}

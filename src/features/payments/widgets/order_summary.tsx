@@ -81,7 +81,13 @@ export function OrderSummary({ orderId, onBack }: { orderId: string; onBack: () 
         </Box>
       </Box>
       <Divider />
-      <Box component="ul" aria-label="Bill" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, px: '16px' }}>
+      {/* Focusable, so the keyboard can scroll a long bill. */}
+      <Box
+        component="ul"
+        aria-label="Bill"
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, px: '16px' }}
+      >
         {bill.items.map((item, index) => (
           // Lines carry no id of their own; their place in the bill names them.
           // biome-ignore lint/suspicious/noArrayIndexKey: the bill's order is fixed while it is shown

@@ -170,7 +170,7 @@ describe('reading the menu reply', () => {
     expect(() => menuFromFullReply(body)).toThrow(FormatError);
   });
 
-  it('keeps the order of the reply and leaves nothing out', () => {
+  it('keeps the order of the reply', () => {
     const menu = menuFromFullReply(
       reply([
         {
@@ -186,5 +186,70 @@ describe('reading the menu reply', () => {
       ['b', ['z', 'a']],
       ['a', []],
     ]);
+  });
+
+  it.each<[string, Record<string, unknown>[][], string[][]]>([
+    [
+      'a negative price',
+      [
+        [
+          { id: 'a', price: -1 },
+          { id: 'b', price: 20 },
+        ],
+      ],
+      [['b']],
+    ],
+    ['a price just below 0', [[{ id: 'a', price: -0.01 }]], [[]]],
+    [
+      'a GST rate above 100',
+      [
+        [
+          { id: 'a', tax_percent: 100.5 },
+          { id: 'b', tax_percent: 100 },
+        ],
+      ],
+      [['b']],
+    ],
+    [
+      'a negative GST rate',
+      [
+        [
+          { id: 'a', tax_percent: -5 },
+          { id: 'b', tax_percent: 0 },
+        ],
+      ],
+      [['b']],
+    ],
+    [
+      'an id seen in the same category',
+      [
+        [
+          { id: 'a', name: 'First' },
+          { id: 'a', name: 'Again' },
+        ],
+      ],
+      [['a']],
+    ],
+    ['an id seen in a category before', [[{ id: 'a' }], [{ id: 'b' }, { id: 'a' }]], [['a'], ['b']]],
+    ['nothing: a price of 0 stays', [[{ id: 'a', price: 0 }]], [['a']]],
+  ])('drops an item with %s and keeps the rest of the menu', (_name, itemsByCategory, kept) => {
+    const menu = menuFromFullReply(reply(itemsByCategory.map((items, i) => ({ id: `c${i}`, name: 'C', items }))));
+    expect(menu.map((c) => c.items.map((i) => i.id))).toEqual(kept);
+    expect(menu.map((c) => c.category.itemCount)).toEqual(kept.map((ids) => ids.length));
+  });
+
+  it('keeps the first of two items with one id', () => {
+    const menu = menuFromFullReply(
+      reply([
+        {
+          id: 'c',
+          items: [
+            { id: 'a', name: 'First' },
+            { id: 'a', name: 'Again' },
+          ],
+        },
+      ]),
+    );
+    expect(menu[0]?.items.map((i) => i.name)).toEqual(['First']);
   });
 });

@@ -86,10 +86,27 @@ function menuItemOf(item: ItemJson, categoryId: string, categoryName: string): M
   });
 }
 
-function categoryOf(json: CategoryJson): CategoryWithItems {
+/**
+ * Whether an item can stand on the menu: a price of 0 or more (₹0 stays: a complimentary dish) and a GST rate from
+ * 0 to 100. An item that cannot is left out on its own, so one bad row never takes the rest of the menu with it.
+ */
+function canStand(item: ItemJson): boolean {
+  const price = item.price ?? 0;
+  const tax = item.tax_percent ?? 5;
+  return price >= 0 && tax >= 0 && tax <= 100;
+}
+
+/** `seenIds` holds the item ids of the categories before this one: an id seen already is left out. */
+function categoryOf(json: CategoryJson, seenIds: Set<string>): CategoryWithItems {
   const id = json.id ?? '';
   const name = json.name ?? '';
-  const items = (json.items ?? []).map((item) => menuItemOf(item, id, name));
+  const items: MenuItemModel[] = [];
+  for (const item of json.items ?? []) {
+    const itemId = item.id ?? '';
+    if (!canStand(item) || seenIds.has(itemId)) continue;
+    seenIds.add(itemId);
+    items.push(menuItemOf(item, id, name));
+  }
   return new CategoryWithItems({
     category: new CategoryModel({
       id,
@@ -103,9 +120,10 @@ function categoryOf(json: CategoryJson): CategoryWithItems {
 }
 
 /**
- * The menu in the reply's order (nothing is sorted, nothing left out). "data" is the array of categories or an
- * object holding it under "categories"; any other "data" is an empty menu. Throws `FormatError` when the body is
- * not an object, or a category, an item or a key has another JSON type.
+ * The menu in the reply's order (nothing is sorted). "data" is the array of categories or an object holding it
+ * under "categories"; any other "data" is an empty menu. An item with a negative price, a GST rate outside 0 to
+ * 100 or the id of an item before it is left out, and the rest stays. Throws `FormatError` when the body is not an
+ * object, or a category, an item or a key has another JSON type.
  */
 export function menuFromFullReply(body: unknown): CategoryWithItems[] {
   const { data } = parseJson(replySchema, body, 'menu reply');
@@ -113,5 +131,6 @@ export function menuFromFullReply(body: unknown): CategoryWithItems[] {
   if (Array.isArray(data)) categories = data;
   else if (typeof data === 'object' && data !== null) categories = (data as { categories?: unknown }).categories;
   else return [];
-  return (parseJson(categoriesSchema, categories, 'menu categories') ?? []).map(categoryOf);
+  const seenIds = new Set<string>();
+  return (parseJson(categoriesSchema, categories, 'menu categories') ?? []).map((c) => categoryOf(c, seenIds));
 }

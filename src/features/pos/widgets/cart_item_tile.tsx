@@ -6,7 +6,9 @@ import { type PointerEvent, useRef, useState } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
 import type { CartItem } from '@/features/pos/models/cart_models';
+import { focusItemAttr, focusPartAttr } from '@/shared/hooks/use_focus_kept';
 import { FoodMark } from '@/shared/widgets/food_mark';
+import { touchArea } from '@/shared/widgets/touch_area';
 import { translucent } from '@/shared/widgets/translucent';
 import { foodTypeColor } from './food_type_mark';
 
@@ -90,6 +92,7 @@ export function CartItemTile({ line, onIncrement, onDecrement, onRemove }: CartI
     <Box
       role="listitem"
       aria-label={name}
+      {...{ [focusItemAttr]: line.id }}
       sx={{
         display: 'grid',
         gridTemplateRows: swipe.removing ? '0fr' : '1fr',
@@ -163,17 +166,19 @@ export function CartItemTile({ line, onIncrement, onDecrement, onRemove }: CartI
             <IconButton
               aria-label={`Decrease ${name}`}
               onClick={onDecrement}
-              sx={{ width: 28, height: 28, p: 0, color: FixedPalette.textSecondary }}
+              {...{ [focusPartAttr]: 'decrease' }}
+              sx={{ width: 28, height: 28, p: 0, color: FixedPalette.textSecondary, ...touchArea }}
             >
               <RemoveIcon sx={{ fontSize: 16 }} />
             </IconButton>
-            <Typography component="span" sx={{ minWidth: 20, textAlign: 'center', fontSize: 13, fontWeight: 700 }}>
+            <Typography component="span" sx={{ minWidth: 24, textAlign: 'center', fontSize: 13, fontWeight: 700 }}>
               {line.quantity}
             </Typography>
             <IconButton
               aria-label={`Increase ${name}`}
               onClick={onIncrement}
-              sx={{ width: 28, height: 28, p: 0, color: FixedPalette.accent }}
+              {...{ [focusPartAttr]: 'increase' }}
+              sx={{ width: 28, height: 28, p: 0, color: FixedPalette.accent, ...touchArea }}
             >
               <AddIcon sx={{ fontSize: 16 }} />
             </IconButton>

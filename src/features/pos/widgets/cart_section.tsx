@@ -4,6 +4,7 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
 import { Box, ButtonBase, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
+import { useCallback, useRef } from 'react';
 import { useStore } from 'zustand';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { FixedPalette } from '@/core/theme/fixed_palette';
@@ -19,6 +20,7 @@ import { orderTypeLabel } from '@/features/pos/widgets/order_type_selector';
 import { UpsellStrip } from '@/features/upsell/widgets/upsell_strip';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
+import { useFocusKept } from '@/shared/hooks/use_focus_kept';
 import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { translucent } from '@/shared/widgets/translucent';
@@ -136,13 +138,23 @@ const twoLinesHeight = 118;
  * phone) puts the table beside the title and tightens the totals, so all of that fits beneath the menu.
  */
 export function CartSection({ compact = false }: { compact?: boolean }) {
-  const [ref, panelWidth] = useElementWidth();
+  const [ref, panelWidth] = useElementWidth<HTMLElement>();
   const cart = useStore(cartProvider, (s) => s.cart);
   const orderTypeKey = useOrderTypeKey();
   const revisionMode = useStore(revisionModeProvider, (s) => s.value);
   const status = useStatusColors();
   const confirm = useConfirm();
   const { updateLineQuantity, removeLine, applyDiscount, clear } = cartProvider.getState();
+  const heading = useRef<HTMLHeadingElement>(null);
+  // A line removed with the keyboard hands its focus to the line now in its place, or to the heading.
+  const panel = useFocusKept<HTMLElement>(() => heading.current);
+  const attach = useCallback(
+    (node: HTMLElement | null) => {
+      panel.current = node;
+      return ref(node);
+    },
+    [ref, panel],
+  );
 
   const askClear = async () => {
     const yes = await confirm({
@@ -164,7 +176,7 @@ export function CartSection({ compact = false }: { compact?: boolean }) {
     <Box
       component="section"
       aria-label="Current order"
-      ref={ref}
+      ref={attach}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -188,6 +200,8 @@ export function CartSection({ compact = false }: { compact?: boolean }) {
       >
         <Typography
           component="h2"
+          ref={heading}
+          tabIndex={-1}
           sx={{ fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           Current order

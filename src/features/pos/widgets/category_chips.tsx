@@ -1,10 +1,13 @@
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import type { CategoryWithItems } from '@/features/pos/models/menu_models';
+import { touchArea } from '@/shared/widgets/touch_area';
 import { translucent } from '@/shared/widgets/translucent';
 
 /** Height of the chip row, also while it loads or after an error. */
 const rowHeight = 42;
+/** How far a chip's 48 px touch area reaches above and below the row. */
+const touchSpill = 3;
 
 function CategoryChip({
   label,
@@ -35,6 +38,7 @@ function CategoryChip({
         fontWeight: selected ? 600 : 500,
         whiteSpace: 'nowrap',
         transition: 'background-color 200ms, color 200ms, border-color 200ms, box-shadow 200ms',
+        ...touchArea,
       }}
     >
       {label}
@@ -87,7 +91,9 @@ export function CategoryChips({ menu, isError, selectedId, onSelect }: CategoryC
       role="toolbar"
       aria-label="Categories"
       sx={{
-        height: rowHeight,
+        // Taller than the row by the chips' touch areas, which would otherwise be cut by the scroll edge.
+        height: rowHeight + 2 * touchSpill,
+        my: `${-touchSpill}px`,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',

@@ -1,12 +1,22 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
+import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import {
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { darkSurfaceInk } from '@/core/theme/legible_color';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
 import type { MenuItemModel } from '@/features/pos/models/menu_models';
 import { FoodMark } from '@/shared/widgets/food_mark';
+import { touchArea } from '@/shared/widgets/touch_area';
 import { translucent } from '@/shared/widgets/translucent';
 import { foodTypeColor } from './food_type_mark';
 
@@ -109,6 +119,7 @@ function AddButton({ onAdd }: { onAdd?: () => void }) {
         letterSpacing: 1,
         color: enabled ? FixedPalette.accentText : FixedPalette.textFaint,
         bgcolor: enabled ? FixedPalette.accentSoft : FixedPalette.raised,
+        ...touchArea,
       }}
     >
       ADD
@@ -132,7 +143,7 @@ function QuantityControls({
         event.stopPropagation();
         action();
       }}
-      sx={{ flex: 1, height: '100%', borderRadius: '10px', color: FixedPalette.accentText, p: 0 }}
+      sx={{ flex: 1, height: '100%', borderRadius: '10px', color: FixedPalette.accentText, p: 0, ...touchArea }}
     >
       {icon}
     </IconButton>
@@ -161,9 +172,10 @@ function QuantityControls({
 }
 
 /** One of the two controls of the card, cross-fading and scaling in or out over 200 ms. */
-function ControlLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+function ControlLayer({ shown, children, ref }: { shown: boolean; children: ReactNode; ref?: Ref<HTMLDivElement> }) {
   return (
     <Box
+      ref={ref}
       aria-hidden={!shown || undefined}
       inert={!shown}
       sx={{
@@ -188,8 +200,46 @@ export interface MenuItemCardProps {
   onAdd?: () => void;
   onIncrement: () => void;
   onDecrement: () => void;
-  /** Held press on the card: the customisation sheet. */
+  /** Held press on the card, or its "Customize" button: the customisation sheet. */
   onLongPress?: () => void;
+}
+
+/**
+ * When "ADD" gives way to the stepper, or the stepper to "ADD", a keyboard focus on the control that went moves to
+ * the one that came ("+" after "ADD", "ADD" after the last "−"), before the browser drops it on the page body.
+ */
+function useFocusFollowsControls(inCart: boolean) {
+  const addLayer = useRef<HTMLDivElement>(null);
+  const stepLayer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const [from, to] = inCart ? [addLayer.current, stepLayer.current] : [stepLayer.current, addLayer.current];
+    if (!from || !to || !from.contains(document.activeElement)) return;
+    const buttons = [...to.querySelectorAll<HTMLElement>('button')];
+    // The stepper's "+" is its last button: pressing again adds one more, as "ADD" did.
+    buttons[buttons.length - 1]?.focus();
+  }, [inCart]);
+  return { addLayer, stepLayer };
+}
+
+/** The way into the customisation sheet that needs no long press. */
+function CustomiseButton({ name, onPress }: { name: string; onPress: () => void }) {
+  return (
+    <IconButton
+      aria-label={`Customize ${name}`}
+      title="Customize"
+      onClick={(event) => {
+        event.stopPropagation();
+        onPress();
+      }}
+      // A press here opens the sheet only; it is no long press of the card.
+      onPointerDown={(event) => event.stopPropagation()}
+      onContextMenu={(event) => event.stopPropagation()}
+      // Kept off the card's rounded corner, which would cut its touch area.
+      sx={{ width: 28, height: 28, p: 0, mr: '6px', color: FixedPalette.textSecondary, ...touchArea }}
+    >
+      <TuneOutlined sx={{ fontSize: 18 }} />
+    </IconButton>
+  );
 }
 
 /**
@@ -200,6 +250,7 @@ export interface MenuItemCardProps {
 export function MenuItemCard({ item, quantity, onAdd, onIncrement, onDecrement, onLongPress }: MenuItemCardProps) {
   const press = useLongPress(onLongPress);
   const inCart = quantity >= 1;
+  const { addLayer, stepLayer } = useFocusFollowsControls(inCart);
   const onTap = inCart ? onIncrement : onAdd;
   return (
     <Box
@@ -229,6 +280,7 @@ export function MenuItemCard({ item, quantity, onAdd, onIncrement, onDecrement, 
           {item.isBestSeller && <Badge text="BEST" color={FixedPalette.gold} />}
           <Box sx={{ flex: 1 }} />
           {!item.isAvailable && <Badge text="OUT" color={FixedPalette.red} />}
+          {onLongPress && <CustomiseButton name={item.name} onPress={onLongPress} />}
         </Box>
         <Typography
           sx={{
@@ -248,10 +300,10 @@ export function MenuItemCard({ item, quantity, onAdd, onIncrement, onDecrement, 
         </Typography>
         <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{fmtWholeRupees(item.price)}</Typography>
         <Box sx={{ position: 'relative', height: 34, flexShrink: 0 }}>
-          <ControlLayer shown={!inCart}>
+          <ControlLayer shown={!inCart} ref={addLayer}>
             <AddButton onAdd={onAdd} />
           </ControlLayer>
-          <ControlLayer shown={inCart}>
+          <ControlLayer shown={inCart} ref={stepLayer}>
             <QuantityControls quantity={quantity} onIncrement={onIncrement} onDecrement={onDecrement} />
           </ControlLayer>
         </Box>

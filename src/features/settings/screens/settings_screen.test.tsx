@@ -17,7 +17,7 @@ async function openSettings() {
 }
 
 // Each case signs in and draws the whole screen with its nineteen rows; jsdom takes its time over that.
-describe('settings screen', { timeout: 20_000 }, () => {
+describe('settings screen', () => {
   it('lists the groups in order, each tile with its title and subtitle', async () => {
     await openSettings();
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([

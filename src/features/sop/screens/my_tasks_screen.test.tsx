@@ -33,7 +33,7 @@ describe('the greeting', () => {
   });
 });
 
-describe('my tasks', { timeout: 20_000 }, () => {
+describe('my tasks', () => {
   it("counts only staff_1's tasks, by day part, opened by its address", async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-14T13:05:00+05:30') });
     await openMyTasks();

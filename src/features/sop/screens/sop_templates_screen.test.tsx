@@ -5,7 +5,7 @@ import { sopTemplatesProvider } from '@/features/sop/providers/sop_templates_pro
 import { SopTemplatesScreen } from '@/features/sop/screens/sop_templates_screen';
 import { renderWithProviders } from '@/testing/render';
 
-describe('SOP templates', { timeout: 20_000 }, () => {
+describe('SOP templates', () => {
   it('shows one card per template with its steps, category, frequency and priority', () => {
     renderWithProviders(<SopTemplatesScreen />);
     expect(screen.getByRole('heading', { name: 'SOP Templates' })).toBeInTheDocument();

@@ -15,7 +15,7 @@ const column = (name: string) => within(screen.getByRole('region', { name }));
 const card = (title: string) => within(screen.getByRole('article', { name: title }));
 const task = (id: string) => tasksProvider.getState().tasks.find((t) => t.id === id);
 
-describe('task board', { timeout: 20_000 }, () => {
+describe('task board', () => {
   it('shows the day in counts and one column per assignee with its ring', () => {
     renderWithProviders(<TaskBoardScreen />);
     expect(screen.getByRole('heading', { name: 'Task Board' })).toBeInTheDocument();

@@ -18,7 +18,7 @@ function renderCard(task: TaskModel) {
   return actions;
 }
 
-describe('task card', { timeout: 20_000 }, () => {
+describe('task card', () => {
   it('opens on a tap outside its controls, showing the checklist with its photo marks and both buttons', async () => {
     const { onTick, onBlock, onComplete } = renderCard(sample('task_6'));
     expect(screen.queryByRole('list', { name: 'Steps' })).toBeNull();

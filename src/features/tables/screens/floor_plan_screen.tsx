@@ -32,6 +32,7 @@ import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { useNow } from '@/shared/hooks/use_now';
 import { KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
 import { modalsProvider } from '@/shared/widgets/modals';
+import { touchArea } from '@/shared/widgets/touch_area';
 import { translucent } from '@/shared/widgets/translucent';
 import { visuallyHidden } from '@/shared/widgets/visually_hidden';
 
@@ -180,6 +181,8 @@ function FloorCanvas(props: {
         transformOrigin: '0 0',
         bgcolor: 'm3.surfaceContainerLow',
         borderRadius: '16px',
+        // Tiles keep a 48 px touch area at any zoom.
+        '--korvex-touch-scale': `calc(${fit} * var(--korvex-view-scale, 1))`,
       }}
     >
       <GridPainter color={theme.vars?.palette.m3.outlineVariant ?? theme.palette.m3.outlineVariant} />
@@ -250,6 +253,7 @@ function TableTile({ table, dimmed, onTap }: { table: TableModel; dimmed: boolea
         justifyContent: 'center',
         color: ink,
         transition: 'opacity 200ms',
+        ...touchArea,
       }}
       style={{ opacity: dimmed ? 0.25 : 1 }}
     >

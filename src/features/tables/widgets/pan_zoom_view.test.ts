@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { clampOffset, clampPanZoom, identityPanZoom, type PanZoom, zoomAbout } from './pan_zoom_view';
+import {
+  clampOffset,
+  clampPanZoom,
+  identityPanZoom,
+  type PanZoom,
+  panBy,
+  revealRect,
+  zoomAbout,
+} from './pan_zoom_view';
 
 const limits = { minScale: 0.5, maxScale: 2.5, margin: 100 };
 const size = { width: 800, height: 500 };
@@ -48,5 +56,36 @@ describe('zoom', () => {
   it('a zoom out near an edge is pulled back inside the bounds', () => {
     const after = zoomAbout({ scale: 2, x: 200, y: 200 }, 0.5, { x: 0, y: 0 }, size, limits);
     expect(after).toEqual({ scale: 1, x: 100, y: 100 });
+  });
+});
+
+describe('panning without a drag', () => {
+  it.each([
+    // view, dx, dy → where it ends: a step pans, the bounds stop it
+    [{ scale: 2, x: -400, y: -200 }, 40, 0, { scale: 2, x: -360, y: -200 }],
+    [{ scale: 2, x: -400, y: -200 }, 0, -40, { scale: 2, x: -400, y: -240 }],
+    [{ scale: 1, x: 90, y: 0 }, 40, 0, { scale: 1, x: 100, y: 0 }],
+    [{ scale: 1, x: 0, y: -90 }, 0, -40, { scale: 1, x: 0, y: -100 }],
+  ])('%o panned by %d, %d is %o', (view, dx, dy, expected) => {
+    expect(panBy(view, dx, dy, size, limits)).toEqual(expected);
+  });
+
+  const view: PanZoom = { scale: 2, x: -400, y: -200 };
+  it.each([
+    // rect on screen → the shift the view takes to show it with 16 px to spare
+    ['already shown', { left: 100, top: 100, width: 80, height: 80 }, 0, 0],
+    ['past the right edge', { left: 760, top: 100, width: 80, height: 80 }, -56, 0],
+    ['above the top', { left: 100, top: -50, width: 80, height: 80 }, 0, 66],
+    ['past the left and bottom edges', { left: -30, top: 460, width: 60, height: 60 }, 46, -36],
+    ['wider than the view: its start edge first', { left: 300, top: 100, width: 900, height: 80 }, -284, 0],
+  ])('a rect %s', (_, rect, dx, dy) => {
+    const after = revealRect(view, rect, size, limits);
+    expect(after.x - view.x).toBeCloseTo(dx);
+    expect(after.y - view.y).toBeCloseTo(dy);
+  });
+
+  it('stops at the bounds when the rect lies beyond them', () => {
+    const after = revealRect({ scale: 1, x: 0, y: 0 }, { left: -400, top: 0, width: 50, height: 50 }, size, limits);
+    expect(after.x).toBe(100);
   });
 });

@@ -21,7 +21,7 @@ async function openDialog() {
   return dialog();
 }
 
-describe('WhatsApp broadcasts', { timeout: 20_000 }, () => {
+describe('WhatsApp broadcasts', () => {
   it('lists every campaign with its audience and figures', () => {
     render();
     const list = within(screen.getByRole('region', { name: 'All broadcasts' }));

@@ -28,7 +28,7 @@ function campaign(name: string, target: number, sent: number): WABroadcast {
   });
 }
 
-describe('WhatsApp dashboard', { timeout: 20_000 }, () => {
+describe('WhatsApp dashboard', () => {
   it('with an empty log and every campaign done shows zeros, an empty funnel and no active card', () => {
     waMessagesProvider.setState({ messages: [] });
     waBroadcastsProvider.setState({ broadcasts: [campaign('Done', 38, 38)] });

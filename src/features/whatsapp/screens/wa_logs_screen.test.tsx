@@ -35,7 +35,7 @@ async function exportRows(): Promise<{ name: string; rows: string[][] }> {
   return { name, rows: readCsvBack(folder.readExport(name) ?? '', 10) };
 }
 
-describe('WhatsApp message log', { timeout: 30_000 }, () => {
+describe('WhatsApp message log', () => {
   it('starts on 30 days of every kind and status, newest first', () => {
     render();
     const log = waMessagesProvider.getState().messages;

@@ -23,7 +23,7 @@ async function closed() {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
-describe('WhatsApp templates', { timeout: 20_000 }, () => {
+describe('WhatsApp templates', () => {
   it('groups the built-in templates by kind, in the kinds order, each approved', () => {
     render();
     expect(cardTitles()).toEqual(['Invoice', 'Feedback', 'Broadcast', 'Birthday', 'Order Update', 'Reminder']);
