@@ -78,7 +78,7 @@ export function SuggestionChip({ label, icon, onTap, disabled = false, wrap = fa
         fontWeight: 500,
         lineHeight: 1.3,
         textAlign: 'left',
-        '& svg': { fontSize: 16, color: FixedPalette.accent, flexShrink: 0 },
+        '& svg': { fontSize: 16, color: FixedPalette.accentText, flexShrink: 0 },
         '&.Mui-disabled': { opacity: 0.5 },
         '&.Mui-focusVisible': { outline: `2px solid ${FixedPalette.textPrimary}`, outlineOffset: 2 },
         // The touch area reaches 48 px high while the chip stays compact.

@@ -224,7 +224,7 @@ function TicketLine({ item }: { item: KOTItem }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', mb: '6px' }}>
       <Box sx={{ flexShrink: 0, mt: '4px', mr: '8px' }}>
-        <FoodMark color={mark} label={item.isVeg ? 'Veg' : 'Non-veg'} size={10} />
+        <FoodMark color={mark} label={item.isVeg ? 'Veg' : 'Non-veg'} size={10} onFixedDark />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ color: FixedPalette.textPrimary, fontSize: 13, fontWeight: 500 }}>

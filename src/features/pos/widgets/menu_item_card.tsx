@@ -276,7 +276,7 @@ export function MenuItemCard({ item, quantity, onAdd, onIncrement, onDecrement, 
       <Box sx={{ height: 4, flexShrink: 0, bgcolor: foodTypeColor(item.foodType) }} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '6px', p: '10px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <FoodMark color={foodTypeColor(item.foodType)} size={16} />
+          <FoodMark color={foodTypeColor(item.foodType)} size={16} onFixedDark />
           {item.isBestSeller && <Badge text="BEST" color={FixedPalette.gold} />}
           <Box sx={{ flex: 1 }} />
           {!item.isAvailable && <Badge text="OUT" color={FixedPalette.red} />}
