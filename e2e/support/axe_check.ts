@@ -195,7 +195,7 @@ export async function checkAccessibility(page: Page, options: AxeCheckOptions): 
   // The switch between schemes is drawn at once rather than blended in: what is measured is where it ends.
   if (schemes.length > 1) await holdTransitions(page, true);
   for (const [i, scheme] of schemes.entries()) {
-    if (scheme !== (await drawnScheme(page))) await showScheme(page, scheme);
+    if (i > 0) await showScheme(page, scheme);
     // Only colours change with the scheme: the second one is checked for them alone.
     const violations = await axeViolations(page, i === 0 ? undefined : colourRules);
     if (violations.length > 0) failures.push(`${key}, ${scheme} scheme:\n${describeViolations(violations)}`);

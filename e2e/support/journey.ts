@@ -97,6 +97,8 @@ export async function signIn(page: Page, role: DemoRole = 'waiter'): Promise<voi
 interface PageAudit {
   bothSchemes: boolean;
   readonly seen: Set<string>;
+  /** The app's origin: a page a journey has taken elsewhere (another site) is not the app's to judge. */
+  readonly origin: string;
 }
 const audits = new WeakMap<Page, PageAudit>();
 
@@ -106,7 +108,7 @@ const audits = new WeakMap<Page, PageAudit>();
  */
 export async function auditScreen(page: Page, state?: string): Promise<void> {
   const audit = audits.get(page);
-  if (audit) await checkAccessibility(page, { ...audit, state });
+  if (audit && new URL(page.url()).origin === audit.origin) await checkAccessibility(page, { ...audit, state });
 }
 
 async function moveInApp(page: Page, path: string, how: 'push' | 'replace'): Promise<void> {
@@ -198,7 +200,7 @@ export function setUpJourney(): Journey {
       contexts.push(context);
       await context.addInitScript(stubPrint);
       const page = await context.newPage();
-      audits.set(page, { bothSchemes: false, seen });
+      audits.set(page, { bothSchemes: false, seen, origin: new URL(server.url).origin });
       pagesOfTest.push(page);
       await page.goto(`${server.url}${path}`);
       return page;
