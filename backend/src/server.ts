@@ -97,6 +97,8 @@ export function createServerApp(options: ServerOptions): ServerApp {
     securityHeaders(c.res);
     return undefined;
   });
+  // Every reply worth it goes compressed to a client that accepts it; one compressed already goes as it is.
+  app.use('*', compress());
   app.route('/api/v1', createApi(database, settings));
   app.all('/api/v1', (c) => fail(c, 404, 'Not found'));
   app.all('/api/v1/*', (c) => fail(c, 404, 'Not found'));
@@ -112,7 +114,6 @@ export function createServerApp(options: ServerOptions): ServerApp {
       c.header('Content-Security-Policy', pagePolicy(nonce));
       return c.html(withNonce(readFileSync(indexFile, 'utf8'), nonce));
     };
-    app.use('*', compress());
     // Before the static files, which would hand out index.html as it was built.
     app.get('/', page);
     app.get('/index.html', page);

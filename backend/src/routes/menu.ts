@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { managerRoles, requireOutlet, requireRole, requireUser } from '../auth_guard';
 import type { ApiEnv } from '../context';
 import { fail, ok } from '../envelope';
+import { MenuReplyCache } from '../menu_reply_cache';
 import { paiseOf, rupeesOf } from '../money';
 import { newRecordId } from '../record_id';
 import { parseBody } from '../request_body';
@@ -165,17 +166,21 @@ async function knownKitchen(c: Context<ApiEnv>, kitchenId: string | null | undef
 
 /**
  * The menu family under "/outlets/:outletId": GET "/menu/full" for every role of the outlet; the writes (items,
- * their availability, categories) for owners and managers only.
+ * their availability, categories) for owners and managers only. The menu read is served from `replies` while the
+ * outlet's menu is unchanged.
  */
-export function menuRoutes() {
+export function menuRoutes(replies = new MenuReplyCache()) {
   const routes = new Hono<ApiEnv>();
   // Guards sit on each route, not on "/:outletId/*", so that other families' paths keep their own answers.
   const reader = [requireUser, requireOutlet()] as const;
   const writer = [requireUser, requireOutlet(), requireRole(managerRoles)] as const;
 
   routes.get('/:outletId/menu/full', ...reader, async (c) => {
-    const menu = await c.get('stores').menu.menu(outletOf(c));
-    return ok(c, menu.map(categoryJson));
+    const { menu } = c.get('stores');
+    const outletId = outletOf(c);
+    return replies.reply(c, outletId, await menu.version(outletId), async () =>
+      (await menu.menu(outletId)).map(categoryJson),
+    );
   });
 
   routes.post('/:outletId/menu/items', ...writer, async (c) => {

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Executor } from '../db/database';
 
 /** What a dish of an outlet's menu holds besides its id and its category. Money is whole paise. */
@@ -94,6 +95,11 @@ export type CategoryDeleteResult = 'deleted' | 'notFound' | 'holdsUncategorised'
 /** Each outlet's menu: categories in the order they were added, each with its dishes in order. */
 export interface MenuStore {
   menu(outletId: string): Promise<MenuCategoryRecord[]>;
+  /**
+   * A number that every change of the outlet's menu raises (in the change's transaction), so that a menu read
+   * kept in memory can tell whether it still holds; 0 for a menu never changed.
+   */
+  version(outletId: string): Promise<number>;
   category(outletId: string, categoryId: string): Promise<MenuCategoryRecord | undefined>;
   hasCategory(outletId: string, categoryId: string): Promise<boolean>;
   item(outletId: string, itemId: string): Promise<MenuItemRecord | undefined>;
@@ -162,6 +168,7 @@ interface ItemRow {
 type MenuTables = {
   menu_categories: CategoryRow;
   menu_items: ItemRow;
+  menu_versions: { outlet_id: string; version: number };
 };
 
 type ItemColumns = Omit<ItemRow, 'outlet_id' | 'id' | 'category_id' | 'position'>;
@@ -272,6 +279,14 @@ export function menuStore(executor: Executor): MenuStore {
         .execute()
     ).map(itemRecord);
 
+  /** Raises the outlet's menu version; one statement, so two writers at once each count. */
+  const changed = (outletId: string) =>
+    db
+      .insertInto('menu_versions')
+      .values({ outlet_id: outletId, version: 1 })
+      .onConflict((oc) => oc.column('outlet_id').doUpdateSet({ version: sql<number>`menu_versions.version + 1` }))
+      .execute();
+
   /** The position after the last dish of a category. */
   async function nextItemPosition(outletId: string, categoryId: string): Promise<number> {
     const row = await db
@@ -303,6 +318,7 @@ export function menuStore(executor: Executor): MenuStore {
         is_active: flag(category.isActive),
       })
       .execute();
+    await changed(outletId);
     return {
       id: category.id,
       name: category.name,
@@ -331,6 +347,15 @@ export function menuStore(executor: Executor): MenuStore {
       return categories.map((row) => categoryRecord(row, byCategory.get(row.id) ?? []));
     },
 
+    async version(outletId) {
+      const row = await db
+        .selectFrom('menu_versions')
+        .select('version')
+        .where('outlet_id', '=', outletId)
+        .executeTakeFirst();
+      return Number(row?.version ?? 0);
+    },
+
     async category(outletId, categoryId) {
       const row = await categoryRow(outletId, categoryId);
       return row && categoryRecord(row, await itemsOf(outletId, categoryId));
@@ -357,6 +382,7 @@ export function menuStore(executor: Executor): MenuStore {
           position: await nextItemPosition(outletId, categoryId),
         })
         .execute();
+      await changed(outletId);
       return item;
     },
 
@@ -376,6 +402,7 @@ export function menuStore(executor: Executor): MenuStore {
           .where('outlet_id', '=', outletId)
           .where('id', '=', itemId)
           .execute();
+        await changed(outletId);
       }
       const updated = await itemRow(outletId, itemId);
       return updated && itemRecord(updated);
@@ -396,6 +423,7 @@ export function menuStore(executor: Executor): MenuStore {
           .where('outlet_id', '=', outletId)
           .where('id', '=', categoryId)
           .execute();
+        await changed(outletId);
       }
       const row = await categoryRow(outletId, categoryId);
       return row && categoryRecord(row, await itemsOf(outletId, categoryId));
@@ -436,6 +464,7 @@ export function menuStore(executor: Executor): MenuStore {
           .execute();
       }
       await db.deleteFrom('menu_categories').where('outlet_id', '=', outletId).where('id', '=', categoryId).execute();
+      await changed(outletId);
       return 'deleted';
     },
   };

@@ -8,15 +8,10 @@ import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { type KDSStation, kdsStations } from '@/features/kds/models/kds_models';
-import {
-  kdsStationFilterProvider,
-  kotListProvider,
-  useFilteredKOTs,
-  useKdsStats,
-} from '@/features/kds/providers/kds_provider';
-import { KOTCard } from '@/features/kds/widgets/kot_card';
-import { useElementWidth } from '@/shared/hooks/use_element_width';
+import { kdsStationFilterProvider, useFilteredKOTs, useKdsStats } from '@/features/kds/providers/kds_provider';
+import { KOTGrid } from '@/features/kds/widgets/kot_grid';
 import { useLegibleColor } from '@/shared/hooks/use_legible_color';
+import { useScrollViewport } from '@/shared/hooks/use_scroll_viewport';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
 
@@ -42,8 +37,8 @@ export function KDSScreen() {
   const stats = useKdsStats();
   const station = useStore(kdsStationFilterProvider, (s) => s.value);
   const colours = useStatusColors();
-  const [bodyRef, bodyWidth] = useElementWidth();
-  const columns = kdsGridColumns(bodyWidth);
+  const [bodyRef, body] = useScrollViewport();
+  const columns = kdsGridColumns(body.width);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'm3.surface' }}>
@@ -78,16 +73,7 @@ export function KDSScreen() {
             subtitle="No pending tickets in the kitchen."
           />
         ) : (
-          <Box
-            data-columns={columns}
-            sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '12px', p: '16px' }}
-          >
-            {kots.map((kot) => (
-              <Box key={kot.id} sx={{ aspectRatio: '0.78', minWidth: 0 }}>
-                <KOTCard kot={kot} onBump={() => kotListProvider.getState().bumpKOT(kot.id)} />
-              </Box>
-            ))}
-          </Box>
+          <KOTGrid kots={kots} columns={columns} viewport={body} />
         )}
       </Box>
     </Box>

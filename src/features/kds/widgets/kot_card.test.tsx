@@ -98,3 +98,23 @@ describe('ticket footer', () => {
     expect(onBump).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the late ticket pulse', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(Element.prototype, 'animate');
+  });
+
+  it('breathes the opacity of one layer while the ticket is red, and stops once it is not', () => {
+    const cancel = vi.fn();
+    const animate = vi.fn((_keyframes: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel }));
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    const { rerender } = renderWithProviders(<KOTCard kot={buildKOT({ ageSeconds: 900 })} onBump={() => undefined} />);
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate.mock.calls[0]?.[0]).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    expect(animate.mock.calls[0]?.[1]).toMatchObject({ duration: 1200, direction: 'alternate', iterations: Infinity });
+    rerender(<KOTCard kot={buildKOT({ ageSeconds: 900, kotNumber: 902 })} onBump={() => undefined} />);
+    expect(animate).toHaveBeenCalledTimes(1);
+    rerender(<KOTCard kot={buildKOT({ ageSeconds: 30 })} onBump={() => undefined} />);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,12 +3,12 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha, keyframes } from '@mui/material/styles';
-import { memo } from 'react';
+import { alpha } from '@mui/material/styles';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { type KOTAgeing, type KOTItem, type KOTModel, kotAgeing, kotAgeText } from '@/features/kds/models/kds_models';
-import { useNow } from '@/shared/hooks/use_now';
-import { secondMs, wholeMinutes } from '@/shared/utils/time_units';
+import { secondClockNow, useSecondClock, useSecondTicks } from '@/shared/hooks/use_second_clock';
+import { wholeMinutes } from '@/shared/utils/time_units';
 import { FoodMark } from '@/shared/widgets/food_mark';
 import { touchArea } from '@/shared/widgets/touch_area';
 
@@ -31,14 +31,41 @@ const _ageingInks: Readonly<Record<KOTAgeing, string>> = {
   red: FixedPalette.redText,
 };
 
-/** The late ticket's border and glow breathe: 1200 ms out, 1200 ms back, for as long as it is red. */
-function _pulse(colour: string) {
-  return keyframes`
-    from { border-color: ${alpha(colour, 0.5)}; box-shadow: 0 0 12px 2px ${alpha(colour, 0)}; }
-    to { border-color: ${alpha(colour, 1)}; box-shadow: 0 0 12px 2px ${alpha(colour, 0.15)}; }
-  `;
+/**
+ * The late ticket's border and glow breathe: 1200 ms out, 1200 ms back, for as long as it is red. The full border
+ * and its glow sit on a layer of their own over the card's half-strength border, and only that layer's opacity
+ * changes, which the compositor animates without the page's thread. It runs as a script animation rather than a
+ * CSS one: a CSS animation sends iteration events, and the page's listeners for them would have the page's thread
+ * step through every frame.
+ */
+const _pulseRing = {
+  position: 'absolute',
+  inset: -2,
+  borderRadius: '14px',
+  border: `2px solid ${FixedPalette.red}`,
+  boxShadow: `0 0 12px 2px ${alpha(FixedPalette.red, 0.15)}`,
+  pointerEvents: 'none',
+  opacity: 0,
+  willChange: 'opacity',
+} as const;
+const _breathe: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const _breathing: KeyframeAnimationOptions = {
+  duration: 1200,
+  easing: 'linear',
+  iterations: Number.POSITIVE_INFINITY,
+  direction: 'alternate',
+};
+
+function PulseRing() {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const ring = ref.current;
+    if (typeof ring?.animate !== 'function') return undefined;
+    const breathing = ring.animate(_breathe, _breathing);
+    return () => breathing.cancel();
+  }, []);
+  return <Box component="span" ref={ref} aria-hidden sx={_pulseRing} />;
 }
-const _redPulse = _pulse(FixedPalette.red);
 
 function _orderTypeBadge(orderType: string): { label: string; colour: string; ink: string } {
   if (orderType === 'takeaway') return { label: 'TAKEAWAY', colour: FixedPalette.amber, ink: FixedPalette.amberText };
@@ -47,13 +74,13 @@ function _orderTypeBadge(orderType: string): { label: string; colour: string; in
 }
 
 /**
- * One kitchen ticket. It redraws every second so that its age, its colour (green, amber from 5 whole minutes,
- * red from 11) and its border follow the clock; a red ticket's border pulses.
+ * One kitchen ticket. Its age follows the shared clock second by second, and its colour (green, amber from 5
+ * whole minutes, red from 11) and border minute by minute; a red ticket's border pulses. Only the age text
+ * redraws every second.
  */
 export function KOTCard({ kot, onBump }: KOTCardProps) {
-  useNow(secondMs);
-  const elapsed = kot.elapsedTime;
-  const ageing = kotAgeing(wholeMinutes(elapsed));
+  const createdMs = kot.createdAt.getTime();
+  const ageing = useSecondClock((nowMs) => kotAgeing(wholeMinutes(nowMs - createdMs)));
   const colour = _ageingColours[ageing];
   const pulsing = ageing === 'red';
   const badge = _orderTypeBadge(kot.orderType);
@@ -73,15 +100,13 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
         borderRadius: '14px',
         borderStyle: 'solid',
         boxSizing: 'border-box',
+        position: 'relative',
         ...(pulsing
-          ? {
-              borderWidth: 2,
-              borderColor: alpha(colour, 0.5),
-              animation: `${_redPulse} 1200ms linear infinite alternate`,
-            }
+          ? { borderWidth: 2, borderColor: alpha(colour, 0.5) }
           : { borderWidth: 1.5, borderColor: alpha(colour, 0.6) }),
       }}
     >
+      {pulsing && <PulseRing />}
       <Box sx={{ bgcolor: alpha(colour, 0.1), borderRadius: '13px 13px 0 0', px: '12px', py: '10px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography component="h2" sx={{ flex: 1, color: FixedPalette.textPrimary, fontSize: 14, fontWeight: 700 }}>
@@ -101,7 +126,7 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
           >
             <AccessTime sx={{ fontSize: 12 }} />
             <Typography component="span" sx={{ fontSize: 11, fontWeight: 600 }}>
-              {kotAgeText(elapsed)}
+              <AgeText createdMs={createdMs} />
             </Typography>
           </Box>
         </Box>
@@ -147,6 +172,19 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
       <TicketBody kot={kot} onBump={onBump} />
     </Box>
   );
+}
+
+/** The ticket's age, the one part of it that redraws every second. */
+function AgeText({ createdMs }: { createdMs: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  // Each second's text goes straight into the page, and only while it is on screen: a screenful of tickets costs
+  // no redraw of any of them.
+  useSecondTicks(ref, (nowMs) => {
+    const text = ref.current?.firstChild;
+    const next = kotAgeText(nowMs - createdMs);
+    if (text && text.nodeValue !== next) text.nodeValue = next;
+  });
+  return <span ref={ref}>{kotAgeText(secondClockNow() - createdMs)}</span>;
 }
 
 /** Everything below the header: it does not change with the clock, so the one-second redraw skips it. */

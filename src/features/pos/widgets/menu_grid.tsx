@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
-import { type ReactNode, type RefCallback, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { MenuItemModel } from '@/features/pos/models/menu_models';
+import { useScrollViewport } from '@/shared/hooks/use_scroll_viewport';
 
 const spacing = 12;
 const inset = 16;
@@ -30,30 +31,6 @@ export function visibleRows(
   return { first, last };
 }
 
-interface Viewport {
-  width: number;
-  height: number;
-  scrollTop: number;
-}
-
-/** The scroll area's inner size and scroll position, followed with a ResizeObserver and its scroll events. */
-function useViewport(): [RefCallback<HTMLDivElement>, Viewport] {
-  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0, scrollTop: 0 });
-  const ref = useCallback<RefCallback<HTMLDivElement>>((node) => {
-    if (!node) return undefined;
-    const read = () => setViewport({ width: node.clientWidth, height: node.clientHeight, scrollTop: node.scrollTop });
-    read();
-    node.addEventListener('scroll', read, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
-    observer?.observe(node);
-    return () => {
-      node.removeEventListener('scroll', read);
-      observer?.disconnect();
-    };
-  }, []);
-  return [ref, viewport];
-}
-
 export interface MenuGridProps {
   items: readonly MenuItemModel[];
   renderCard: (item: MenuItemModel) => ReactNode;
@@ -64,7 +41,7 @@ export interface MenuGridProps {
  * few beyond) are built; the rest are stood in for by empty space of their height.
  */
 export function MenuGrid({ items, renderCard }: MenuGridProps) {
-  const [ref, viewport] = useViewport();
+  const [ref, viewport] = useScrollViewport();
   // An item listed under two categories appears twice under "All"; each appearance keeps a key of its own.
   const keys = useMemo(() => {
     const seen = new Map<string, number>();
