@@ -1,11 +1,14 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { buildTimeModules, startFrame } from './scripts/build_time_modules.js';
 
 const backendPort = process.env.KORVEX_BACKEND_PORT ?? '4173';
 
 export default defineConfig({
-  plugins: [react()],
+  // The seed's colour scheme is worked out once, here, rather than at every start of the app; the first frame is
+  // written into index.html in its colours.
+  plugins: [react(), buildTimeModules(['src/core/theme/seed_scheme.ts']), startFrame('src/core/theme/seed_scheme.ts')],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

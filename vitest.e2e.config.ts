@@ -13,5 +13,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // A journey may compare with the theme's colours; the colour library's files need the bundler's resolution.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -39,6 +39,9 @@ async function idleCost(browser: Browser, url: string, size: (typeof sizes)[numb
   await page.goto(url, { waitUntil: 'networkidle' });
   await page.getByRole('article').first().waitFor();
   const drawn = await page.getByRole('article').count();
+  // A page whose styles were refused (its policy, say) would idle cheaply for the wrong reason.
+  const display = await page.locator('[data-columns]').evaluate((grid) => getComputedStyle(grid).display);
+  if (display !== 'grid') throw new Error('the display was drawn without its styles');
   await page.waitForTimeout(2_000);
   const taskSeconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');

@@ -132,6 +132,7 @@ describe('focus after an action stays by the control that acted', () => {
     await page.keyboard.press('Enter');
     await page.getByText('Cart is empty').waitFor();
     expect(await focusedName(page)).toBe('Current order');
+    expect((await focusStop(page)).ring).toBe(true);
   });
 
   it("accepting an online order hands it to the order's next step", async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setUpJourney, widths } from './support/journey';
+import { seedScheme } from '../src/core/theme/seed_scheme';
+import { goInApp, setUpJourney, signIn, widths } from './support/journey';
 
 const journey = setUpJourney();
 
@@ -18,8 +19,15 @@ async function markedEntries(page: Page): Promise<string[]> {
   return marked.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? n.textContent ?? ''));
 }
 
-async function openShell(path: string, width: number): Promise<Page> {
-  const page = await journey.openSignedIn(path, width);
+/**
+ * A page signed in and moved to `path` inside the app. `before` runs before the sign-in: after it, the app
+ * fetches every screen's code while idle, so a fault a test puts on a screen's file must be in place by then.
+ */
+async function openShell(path: string, width: number, before?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const page = await journey.open('/pin-login', width);
+  await before?.(page);
+  await signIn(page);
+  await goInApp(page, path);
   await page.locator('[data-testid="shell-rail"], [data-testid="shell-bottom-bar"]').first().waitFor();
   return page;
 }
@@ -30,6 +38,20 @@ describe('start-up', () => {
     await page.waitForURL(/\/pin-login$/);
     expect(await page.title()).toBe('Korvex Restaurant OS');
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#0F1118');
+  });
+
+  it("before any script has run, the page shows the PIN screen's loading face in the theme's colours", async () => {
+    const page = await journey.open('/pin-login');
+    await page.route('**/*.js', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    const drawn = await page.evaluate(() => {
+      const frame = document.querySelector('#root > *');
+      const ring = frame?.querySelector('circle');
+      return frame && ring ? [getComputedStyle(frame).backgroundColor, getComputedStyle(ring).stroke] : [];
+    });
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    expect(drawn).toEqual([rgb(seedScheme.light.surface), rgb(seedScheme.light.primary)]);
   });
 
   it('"/checkout" shows the not-found page', async () => {
@@ -103,39 +125,46 @@ describe('selected entry', () => {
 
 describe('a screen whose code cannot load', () => {
   it('a screen whose code takes more than a moment shows the thin progress line until it is there', async () => {
-    const page = await openShell('/pos', widths.tablet);
-    await page.route(/\/assets\/online_orders_screen-[^/]*\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
     });
+    const page = await openShell('/pos', widths.tablet, (p) =>
+      p.route(/\/assets\/online_orders_screen-[^/]*\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      }),
+    );
     await page.getByRole('button', { name: 'Online Orders', exact: true }).click();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    release();
     await page.getByRole('heading', { name: 'Online Orders' }).waitFor();
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
   });
 
   it('a script that stops answering shows "Could not load this screen." inside the shell; "Retry" opens it later', async () => {
-    const page = await openShell('/pos', widths.phone);
     let answering = false;
-    // Not the settings screen: a journey has loaded it to set the theme mode before it starts.
-    await page.route(/\/assets\/online_orders_screen-[^/]*\.js$/, (route) =>
-      answering ? route.continue() : route.abort('connectionrefused'),
+    const page = await openShell('/pos', widths.phone, (p) =>
+      p.route(/\/assets\/settings_screen-[^/]*\.js$/, (route) =>
+        answering ? route.continue() : route.abort('connectionrefused'),
+      ),
     );
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByTestId('shell-drawer').getByRole('button', { name: 'Online Orders' }).click();
+    await page.getByTestId('shell-drawer').getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('heading', { name: 'Could not load this screen.' }).waitFor();
     expect(await page.getByTestId('shell-bottom-bar').isVisible()).toBe(true);
     expect(await page.getByText('Unexpected Application Error!').count()).toBe(0);
 
     answering = true;
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByRole('heading', { name: 'Online Orders' }).waitFor();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
     expect(await page.getByRole('heading', { name: 'Could not load this screen.' }).count()).toBe(0);
   });
 
   it('a script a newer build replaced (its file answers 404) says "A new version is available." with "Reload"', async () => {
-    const page = await openShell('/pos', widths.tablet);
-    await page.route(/\/assets\/kds_screen-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    const page = await openShell('/pos', widths.tablet, (p) =>
+      p.route(/\/assets\/kds_screen-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: 'Not found' })),
+    );
     await page.getByRole('button', { name: 'KDS', exact: true }).click();
     await page.getByRole('heading', { name: 'A new version is available.' }).waitFor();
     expect(await page.getByTestId('shell-rail').isVisible()).toBe(true);
@@ -143,6 +172,41 @@ describe('a screen whose code cannot load', () => {
     await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: 'Reload' }).click()]);
     // A reload starts a new run, which opens on the PIN screen.
     await page.waitForFunction(() => document.documentElement.dataset.location === '/pin-login');
+  });
+});
+
+describe('a server outage mid-shift', () => {
+  it("after sign-in every screen's code arrives while idle, so screens not opened yet still open with the server down", async () => {
+    const page = await openShell('/pos', widths.tablet);
+    await page.waitForFunction(() => document.documentElement.dataset.screens === 'fetched');
+    // From here on nothing answers: every request is refused as by a server that is down.
+    await page.context().route('**/*', (route) => route.abort('connectionrefused'));
+    const unopened = [
+      '/tables',
+      '/orders',
+      '/kds',
+      '/inventory',
+      '/menu',
+      '/employees',
+      '/tasks/my',
+      '/customers',
+      '/reports',
+      '/dashboard',
+      '/settings',
+      '/hr',
+      '/online',
+      '/ai/forecast',
+      '/reservations/new',
+      '/loyalty/rules',
+      '/whatsapp/templates',
+      '/menu-engineering',
+    ];
+    const failed: string[] = [];
+    for (const path of unopened) {
+      await goInApp(page, path);
+      if ((await page.getByRole('heading', { name: 'Could not load this screen.' }).count()) > 0) failed.push(path);
+    }
+    expect(failed).toEqual([]);
   });
 });
 

@@ -1,17 +1,14 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { ThemeProvider, useColorScheme } from '@mui/material/styles';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
-import { RouterProvider } from 'react-router';
-import { queryClient } from '@/core/network/query_client';
-import { AppRouter } from '@/core/router/app_router';
+import { StartFrame } from '@/core/router/start_frame';
 import { AppTheme } from '@/core/theme/app_theme';
 import { createStyleCache } from '@/core/theme/style_cache';
 import { themeModeProvider } from '@/core/theme/theme_mode_provider';
 import { crossFadeTheme, themeTransitionCss } from '@/core/theme/theme_transition';
-import { ModalHost } from '@/shared/widgets/modal_host';
+import { PinLoginScreen } from '@/features/auth/screens/pin_login_screen';
 import { SnackBarHost } from '@/shared/widgets/snack_bar_host';
 
 export const appTitle = 'Korvex Restaurant OS';
@@ -34,21 +31,19 @@ function ThemeModeFollower() {
 }
 
 /**
- * The root view: theme, the one query client, the router, and the one host of dialogs, sheets and snack bars.
- * Nothing is read from storage here.
+ * The root view: the theme, the start frame that hands over to the router (with the one query client and the
+ * one host of dialogs and sheets), and the host of snack bars. Nothing is read from storage here.
+ * `pinScreenFirst`: the start is on the PIN screen, which then draws before the router's code has arrived.
  */
-export function KorvexApp() {
+export function KorvexApp({ pinScreenFirst }: { pinScreenFirst: boolean }) {
   return (
     <CacheProvider value={styleCache}>
       <ThemeProvider theme={theme} defaultMode={themeModeProvider.getState().value} storageManager={null} noSsr>
         <CssBaseline enableColorScheme />
         <GlobalStyles styles={themeTransitionCss} />
         <ThemeModeFollower />
-        <QueryClientProvider client={queryClient}>
-          <RouterProvider router={AppRouter.router} />
-          <ModalHost />
-          <SnackBarHost />
-        </QueryClientProvider>
+        <StartFrame pinScreen={pinScreenFirst ? <PinLoginScreen /> : null} />
+        <SnackBarHost />
       </ThemeProvider>
     </CacheProvider>
   );

@@ -2,10 +2,12 @@ import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
+import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { AppTheme } from '@/core/theme/app_theme';
+import { createStyleCache } from '@/core/theme/style_cache';
 import { KOTItem, KOTModel, type KOTStatus, kdsStations } from '@/features/kds/models/kds_models';
 import { kotListProvider } from '@/features/kds/providers/kds_provider';
 import { KDSScreen } from '@/features/kds/screens/kds_screen';
@@ -51,12 +53,15 @@ for (const n of [3, 40, 77]) kotListProvider.getState().bumpKOT(`kot_${n}`);
 
 const root = document.getElementById('root');
 if (root) {
+  // The page's policy lets in only styles that carry its nonce, as the app's does.
   createRoot(root).render(
-    <ThemeProvider theme={AppTheme.appTheme} defaultMode="light" storageManager={null} noSsr>
-      <CssBaseline enableColorScheme />
-      <Box sx={{ height: '100vh' }}>
-        <KDSScreen />
-      </Box>
-    </ThemeProvider>,
+    <CacheProvider value={createStyleCache()}>
+      <ThemeProvider theme={AppTheme.appTheme} defaultMode="light" storageManager={null} noSsr>
+        <CssBaseline enableColorScheme />
+        <Box sx={{ height: '100vh' }}>
+          <KDSScreen />
+        </Box>
+      </ThemeProvider>
+    </CacheProvider>,
   );
 }

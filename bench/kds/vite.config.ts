@@ -8,6 +8,8 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+  // The server writes each page's nonce here, as it does for the app (backend/src/page_policy.ts).
+  html: { cspNonce: 'KORVEX_CSP_NONCE' },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 1500 },
   logLevel: 'warn',
 });

@@ -1,9 +1,5 @@
-import {
-  type AuthStore,
-  authProvider,
-  resetAuthProvider,
-  savePairedOutlet,
-} from '@/features/auth/providers/auth_provider';
+import { type AuthStore, authProvider, resetAuthProvider } from '@/features/auth/providers/auth_provider';
+import { savePairedOutlet } from '@/features/auth/providers/pairing';
 import { demoUsers } from '../../backend/src/seed/accounts';
 import { settingsFromEnv } from '../../backend/src/settings';
 import { type LocalBackend, localBackend } from './local_backend';

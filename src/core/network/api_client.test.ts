@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import type { ServerResponse } from 'node:http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type FakeServer, reply, startFakeServer } from '@/testing/fake_server';
 import { localBackend } from '@/testing/local_backend';
 import { ApiClient, type FetchFunction, isSafeBackendOrigin, withTimeout } from './api_client';
@@ -356,6 +357,8 @@ describe('refresh replies', () => {
     ['a list', 200, ['A1']],
     ['a token that is a number', 200, { access_token: 5 }],
     ['a refresh token that is a number', 200, { access_token: 'A1', refresh_token: 7 }],
+    ['an empty token', 200, { access_token: '' }],
+    ['an empty refresh token', 200, { access_token: 'A1', refresh_token: '' }],
   ])('%s fails the caller with its 401 and forgets both tokens', async (_name, status, body) => {
     const { server, client } = await tokenServer(() => [status, body]);
     const error = await failure(client.get('/me'));
@@ -395,5 +398,56 @@ describe('refresh replies', () => {
     answerRefresh();
     expect((await call).data.data.token).toBe('Bearer new-user-token');
     expect((await client.get<{ data: { token: string } }>('/me')).data.data.token).toBe('Bearer new-user-token');
+  });
+});
+
+describe('ending a session', () => {
+  it('forgets both tokens before the backend answers, and names them to "/auth/logout" without a bearer header', async () => {
+    let answer: () => void = () => undefined;
+    const server = await fakeServer((req, res) => {
+      if (req.path === '/auth/logout') answer = () => reply(res, 200, { success: true, data: null });
+      else reply(res, 401, { success: false, error: 'no token' });
+    });
+    const client = new ApiClient({ origin: server.origin });
+    client.setToken('A1', 'R1');
+    const ending = client.endSession();
+    await failure(client.get('/auth/me'));
+    expect(server.requests.at(-1)?.authorization).toBeUndefined();
+    await vi.waitFor(() => expect(server.count('/auth/logout')).toBe(1));
+    answer();
+    await ending;
+    const revoke = server.requests.find((r) => r.path === '/auth/logout');
+    expect([revoke?.method, revoke?.authorization, JSON.parse(revoke?.body ?? '')]).toEqual([
+      'POST',
+      undefined,
+      { refresh_token: 'R1', access_token: 'A1' },
+    ]);
+    expect(server.count('/auth/refresh')).toBe(0);
+  });
+
+  it.each([
+    ['answers 500', (res: ServerResponse) => reply(res, 500, '<html>oops</html>')],
+    ['answers 401', (res: ServerResponse) => reply(res, 401, { success: false, error: 'expired' })],
+    ['never answers', () => undefined],
+  ])('a backend that %s: the sign-out still completes, quietly, within its time limit', async (_name, answer) => {
+    const server = await fakeServer((_req, res) => answer(res));
+    const client = new ApiClient({ origin: server.origin });
+    client.setToken('A1', 'R1');
+    await expect(client.endSession(150)).resolves.toBeUndefined();
+    expect(server.count('/auth/logout')).toBe(1);
+  });
+
+  it('a server that is gone: the sign-out completes quietly', async () => {
+    const server = await fakeServer(() => undefined);
+    await servers.pop()?.close();
+    const client = new ApiClient({ origin: server.origin });
+    client.setToken('A1', 'R1');
+    await expect(client.endSession(150)).resolves.toBeUndefined();
+  });
+
+  it('with no token held, nothing is sent', async () => {
+    const backend = localBackend();
+    await backend.client().endSession();
+    expect(backend.seen).toEqual([]);
   });
 });

@@ -42,6 +42,9 @@ export const apiBasePath = '/api/v1';
  */
 const defaultTimeoutMs = 30_000;
 
+/** How long a sign-out waits for the backend to end the session; the app has forgotten the tokens already. */
+export const endSessionTimeoutMs = 5_000;
+
 /** The sign-in and refresh calls answer 401 for what they were sent; that answer never starts a refresh. */
 const noRefreshPaths = new Set(['/auth/login', '/auth/pin-login', '/auth/refresh']);
 
@@ -276,9 +279,11 @@ class _AuthInterceptor {
     const fields = body as Record<string, unknown>;
     const access = fields.access_token ?? null;
     if (typeof access !== 'string' && access !== null) throw new Error('access_token is not a text');
+    if (access === '') throw new Error('access_token is empty');
     const hasRefresh = Object.hasOwn(fields, 'refresh_token');
     const refresh = fields.refresh_token ?? null;
     if (typeof refresh !== 'string' && refresh !== null) throw new Error('refresh_token is not a text');
+    if (refresh === '') throw new Error('refresh_token is empty');
     // A sign-in or sign-out during the refresh wins: its tokens stay, and the re-issues carry them.
     if (this._tokens.generation !== generation) return;
     this._tokens.access = access;
@@ -293,6 +298,8 @@ class _AuthInterceptor {
  */
 export class ApiClient {
   private readonly _dio: AxiosInstance;
+  /** Carries no bearer token and starts no refresh. */
+  private readonly _plain: AxiosInstance;
   private readonly _tokens = new _TokenState();
   private readonly _originAllowed: boolean;
   readonly baseUrl: string;
@@ -302,11 +309,12 @@ export class ApiClient {
     this.baseUrl = `${origin}${apiBasePath}`;
     this._originAllowed = isSafeBackendOrigin(origin);
     this._dio = httpClient(this.baseUrl, options);
+    this._plain = httpClient(this.baseUrl, options);
     const hook = new _AuthInterceptor(
       this._tokens,
       () => this._dio,
-      // The refresh goes out on a client of its own: no bearer header, and its failure starts no refresh.
-      () => httpClient(this.baseUrl, options),
+      // The refresh goes out on the plain client: no bearer header, and its failure starts no refresh.
+      () => this._plain,
     );
     this._dio.interceptors.request.use(hook.onRequest);
     this._dio.interceptors.response.use(undefined, hook.onError);
@@ -344,6 +352,25 @@ export class ApiClient {
     this._tokens.generation += 1;
     this._tokens.access = null;
     this._tokens.refresh = null;
+  }
+
+  /**
+   * Forgets both tokens at once, then asks the backend to end the session they belong to: on a request of its
+   * own, which carries no bearer header (so never a later sign-in's) and is given up after `timeoutMs`.
+   * Resolves once the backend has answered or the request was given up; it never fails.
+   */
+  async endSession(timeoutMs: number = endSessionTimeoutMs): Promise<void> {
+    const { access, refresh } = this._tokens;
+    this.clearToken();
+    if (!this._originAllowed || (!access && !refresh)) return;
+    const body: Record<string, string> = {};
+    if (refresh) body.refresh_token = refresh;
+    if (access) body.access_token = access;
+    try {
+      await this._plain.post('/auth/logout', body, { signal: AbortSignal.timeout(timeoutMs) });
+    } catch {
+      // The tokens are gone from the app either way; the backend lets them lapse.
+    }
   }
 
   private async _send<T>(config: AxiosRequestConfig): Promise<ApiResponse<T>> {

@@ -5,21 +5,27 @@ import {
   Outlet,
   type RouteObject,
   useLocation,
+  useNavigate,
   useNavigation,
   useOutlet,
   useParams,
 } from 'react-router';
-import { LoginScreen } from '@/features/auth/screens/login_screen';
+import { signedInProvider } from '@/features/auth/providers/signed_in_provider';
 import { PinLoginScreen } from '@/features/auth/screens/pin_login_screen';
 import { isCheckoutOrderId } from '@/features/payments/models/payment_models';
 import { modalsProvider } from '@/shared/widgets/modals';
 import { AppErrorScreen } from './app_error_screen';
+import { AppNavigateProvider } from './app_navigation';
 import { NotFoundScreen } from './not_found_screen';
 import { firstLocationFor } from './paths';
 import { RouteLoading } from './route_loading';
-import { lazyScreen, screenCode } from './screen_code';
+import { lazyScreen, type ScreenCode, screenCode } from './screen_code';
+import { fetchInIdleTime } from './screen_prefetch';
 import { StackedPages } from './shell_page_stack';
 import { guardEveryNavigation, signInGuard } from './sign_in_guard';
+
+/** The code of every screen of the route table, in the order of the table. */
+const everyScreen: ScreenCode[] = [];
 
 /**
  * A route whose screen module loads the first time the route is matched. The router waits for the code before
@@ -28,6 +34,7 @@ import { guardEveryNavigation, signInGuard } from './sign_in_guard';
  */
 function screenRoute(id: string, path: string, load: () => Promise<ReactNode>, children?: RouteObject[]): RouteObject {
   const code = screenCode(load);
+  everyScreen.push(code);
   return {
     id,
     path,
@@ -58,6 +65,7 @@ function ParentWithChildren({ parent }: { parent: ReactNode }) {
  * that was left (Back while a dialog is open leaves no dialog over the next screen).
  */
 function RootFrame() {
+  const navigate = useNavigate();
   const location = useLocation();
   const navigation = useNavigation();
   const shownKey = useRef(location.key);
@@ -69,15 +77,44 @@ function RootFrame() {
     }
   }, [location]);
   return (
-    <>
+    <AppNavigateProvider value={navigate}>
       {navigation.state === 'loading' && <RouteLoading />}
       <Outlet />
-    </>
+    </AppNavigateProvider>
   );
 }
 
-// The sign-in screens come with the first download: "Sign out" and the PIN screen never wait for the network.
 const shellCode = screenCode(() => import('./shell_frame').then((m) => <m.ShellFrame />));
+const loginCode = screenCode(() => import('@/features/auth/screens/login_screen').then((m) => <m.LoginScreen />));
+everyScreen.push(shellCode, loginCode);
+
+/**
+ * The PIN screen comes with the first download; the e-mail sign-in's code is fetched right after the first
+ * frame (and again after each sign-in, should that have failed), so "Sign out" never waits for the network.
+ */
+export function prefetchSignInScreens(): void {
+  loginCode.fetch().catch(() => undefined);
+}
+
+/**
+ * After each sign-in, fetches the code of every screen while the app is idle, so that a server that stops
+ * answering mid-shift blocks no screen not opened yet. `data-screens="fetched"` on the document element says
+ * when all of it has arrived. Gives the function that stops watching.
+ */
+export function fetchScreensAfterEachSignIn(): () => void {
+  let running = false;
+  const fetchAll = async () => {
+    if (running) return;
+    running = true;
+    const complete = await fetchInIdleTime(everyScreen);
+    running = false;
+    if (complete) document.documentElement.dataset.screens = 'fetched';
+  };
+  if (signedInProvider.getState().value) void fetchAll();
+  return signedInProvider.subscribe((state, previous) => {
+    if (state.value && !previous.value) void fetchAll();
+  });
+}
 
 /** The route table: two top-level routes, the shell with its 23 routes and 9 children, and the not-found page. */
 export const appRoutes: RouteObject[] = [
@@ -87,7 +124,7 @@ export const appRoutes: RouteObject[] = [
     hydrateFallbackElement: <RouteLoading />,
     errorElement: <AppErrorScreen />,
     children: [
-      { id: 'login', path: '/login', element: <LoginScreen /> },
+      { id: 'login', path: '/login', lazy: lazyScreen(loginCode) },
       { id: 'pin-login', path: '/pin-login', element: <PinLoginScreen /> },
       {
         id: 'shell',
@@ -232,15 +269,11 @@ export const appRoutes: RouteObject[] = [
 type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
 let _router: AppRouterInstance | undefined;
 
-/** The one router, created at the first render of the app and kept until the app ends. */
+/** The one router, created when it first takes over from the start frame and kept until the app ends. */
 export const AppRouter = {
+  /** Created at the location the browser is at: the start applies the first-location rule before. */
   get router(): AppRouterInstance {
-    if (!_router) {
-      const start = `${window.location.pathname}${window.location.search}${window.location.hash}`;
-      const first = firstLocationFor(start);
-      if (first !== start) window.history.replaceState(window.history.state, '', first);
-      _router = createBrowserRouter(appRoutes);
-    }
+    _router ??= createBrowserRouter(appRoutes);
     return _router;
   },
 };

@@ -53,3 +53,10 @@ export function firstLocationFor(startRoute: string): string {
   if (route === '' || route.startsWith('?') || route.startsWith('#')) route = `/${route}`;
   return route === '/' ? firstLocation : route;
 }
+
+/** Applies the first-location rule to the address the browser opened, replacing it when the rule changes it. */
+export function applyFirstLocation(): void {
+  const start = `${window.location.pathname}${window.location.search}${window.location.hash}`;
+  const first = firstLocationFor(start);
+  if (first !== start) window.history.replaceState(window.history.state, '', first);
+}

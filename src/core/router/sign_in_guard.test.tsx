@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { authProvider, resetAuthProvider, savePairedOutlet } from '@/features/auth/providers/auth_provider';
+import { authProvider, resetAuthProvider } from '@/features/auth/providers/auth_provider';
+import { savePairedOutlet } from '@/features/auth/providers/pairing';
 import { localBackend } from '@/testing/local_backend';
 import { renderRoute, renderWithProviders } from '@/testing/render';
 import { signInAs } from '@/testing/sign_in';

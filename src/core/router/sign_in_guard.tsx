@@ -1,5 +1,5 @@
 import { redirect } from 'react-router';
-import { authProvider } from '@/features/auth/providers/auth_provider';
+import { signedInProvider } from '@/features/auth/providers/signed_in_provider';
 import { paths } from './paths';
 
 /**
@@ -8,7 +8,7 @@ import { paths } from './paths';
  * and never waits for the restore of an earlier session; a later change of the state moves nobody by itself.
  */
 export function signInGuard(): Response | null {
-  return authProvider().getState().state.isAuthenticated ? null : redirect(paths.pinLogin);
+  return signedInProvider.getState().value ? null : redirect(paths.pinLogin);
 }
 
 /** Shell routes run the guard on every navigation, not only when the shell is first entered. */

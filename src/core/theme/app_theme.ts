@@ -2,7 +2,8 @@ import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material
 import { AppStatusColors, type StatusColorValues } from './app_status_colors';
 import { AppTextStyles, uiFontFamily } from './app_text_styles';
 import { focusRingStyles } from './focus_ring';
-import { type M3Roles, tonalSpotRoles } from './material_scheme';
+import type { M3Roles } from './material_scheme';
+import { seedScheme } from './seed_scheme';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -20,7 +21,7 @@ declare module '@mui/material/styles' {
 const pill = 100;
 
 function paletteFor(isDark: boolean) {
-  const m3 = tonalSpotRoles(isDark);
+  const m3 = isDark ? seedScheme.dark : seedScheme.light;
   return {
     mode: isDark ? ('dark' as const) : ('light' as const),
     m3,

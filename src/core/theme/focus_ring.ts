@@ -18,11 +18,19 @@ export function focusRing(theme: Theme): CSSObject {
 }
 
 /**
- * Where the ring goes: any element the keyboard has reached, a Material control that marks its own keyboard
+ * Marks an element that takes the focus only from code (`tabIndex={-1}`) and still shows the ring, as a heading
+ * that holds the focus for a control that went. Other such elements (a dialog, a sheet, a page that takes the
+ * focus as it opens) hold it without a ring.
+ */
+export const focusRingAttr = 'data-focus-ring';
+
+/**
+ * Where the ring goes: any control the keyboard has reached, a Material control that marks its own keyboard
  * focus, and a text field's whole box rather than the bare input inside it.
  */
 export const focusRingSelector = [
-  ':focus-visible:not(.MuiInputBase-input)',
+  ':focus-visible:not(.MuiInputBase-input):not([tabindex="-1"])',
+  `[${focusRingAttr}]:focus-visible`,
   '.Mui-focusVisible',
   '.MuiInputBase-root:has(> .MuiInputBase-input:focus-visible)',
 ]

@@ -1,12 +1,11 @@
 import { useColorScheme, useTheme } from '@mui/material/styles';
-import { type M3Roles, tonalSpotRoles } from '@/core/theme/material_scheme';
+import type { M3Roles } from '@/core/theme/material_scheme';
+import { seedScheme } from '@/core/theme/seed_scheme';
 
 type RolesTheme = {
   palette?: { m3?: M3Roles };
   colorSchemes?: Partial<Record<string, { palette?: { m3?: M3Roles } }>>;
 };
-
-let lightRoles: M3Roles | undefined;
 
 /**
  * The Material 3 colour roles of the scheme in force, as values, for code that must compare or blend colours
@@ -18,7 +17,5 @@ export function useSchemeRoles(): M3Roles {
   const { colorScheme } = useColorScheme();
   const scheme = colorScheme ? theme.colorSchemes?.[colorScheme] : undefined;
   const roles = scheme?.palette?.m3 ?? theme.palette?.m3;
-  if (roles) return roles;
-  lightRoles ??= tonalSpotRoles(false);
-  return lightRoles;
+  return roles ?? seedScheme.light;
 }

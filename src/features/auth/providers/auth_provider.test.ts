@@ -4,16 +4,9 @@ import { createCredentialStore } from '@/core/platform/credential_store';
 import { type KeyValueStore, preferenceStore } from '@/core/platform/preference_store';
 import { type FakeServer, reply, startFakeServer } from '@/testing/fake_server';
 import { holdReplies, localBackend } from '@/testing/local_backend';
-import {
-  type AuthDependencies,
-  AuthErrors,
-  AuthState,
-  type AuthStore,
-  createAuthNotifier,
-  readPairedOutlet,
-  SessionKeys,
-  savePairedOutlet,
-} from './auth_provider';
+import { AuthErrors } from './auth_errors';
+import { type AuthDependencies, AuthState, type AuthStore, createAuthNotifier } from './auth_provider';
+import { readPairedOutlet, SessionKeys, savePairedOutlet } from './pairing';
 
 const owner = { email: 'owner@demo.korvex.in', password: 'demo1234' };
 const manager = { email: 'manager@demo.korvex.in', password: 'demo1234' };
@@ -96,6 +89,14 @@ describe('e-mail sign-in', () => {
     ['a 401 without a body', 401, '', AuthErrors.invalidCredentials],
     ['a 500 page', 500, '<html>oops</html>', AuthErrors.invalidCredentials],
     ['a token that is a number', 200, { success: true, data: { access_token: 5 } }, AuthErrors.loginFailed],
+    ['no token', 200, { success: true, data: { user: { id: 'u1' } } }, AuthErrors.loginFailed],
+    ['an empty token', 200, { success: true, data: { access_token: '', user: { id: 'u1' } } }, AuthErrors.loginFailed],
+    [
+      'an empty refresh token',
+      200,
+      { success: true, data: { access_token: 'a', refresh_token: '', user: { id: 'u1' } } },
+      AuthErrors.loginFailed,
+    ],
     [
       'a user of the wrong shape',
       200,
@@ -211,6 +212,17 @@ describe('e-mail sign-in', () => {
 });
 
 describe('PIN sign-in', () => {
+  it.each([
+    ['no token', { user: { id: 'u1' } }],
+    ['an empty token', { access_token: '', user: { id: 'u1' } }],
+  ])('a PIN reply with %s signs nobody in and says "Login failed. Please try again."', async (_name, data) => {
+    await savePairedOutlet('outlet_demo', 'Korvex Demo Kitchen');
+    const server = await fakeServer((_req, res) => reply(res, 200, { success: true, data }));
+    const auth = await holder(new ApiClient({ origin: server.origin }));
+    expect(await auth.getState().signInWithPin('1111')).toEqual({ user: null, failure: AuthErrors.loginFailed });
+    expect(state(auth).isAuthenticated).toBe(false);
+  });
+
   it('on an unpaired tablet sets the pairing error, sends nothing and gives no user', async () => {
     const backend = localBackend();
     const auth = await holder(backend.client());
@@ -410,6 +422,36 @@ describe('user refresh and sign-out', () => {
     // The refreshed token lives in the client only; the state and the stored session keep the sign-in's.
     expect(state(auth).accessToken).toBe(token);
     expect((await stored()).token).toBe(token);
+  });
+
+  it('sign-out does not wait for the backend to end the session, and a backend that never answers shows nothing', async () => {
+    const server = await fakeServer((req, res) => {
+      if (req.path === '/auth/logout') return; // never answers
+      reply(res, 200, { success: true, data: { access_token: 'A1', refresh_token: 'R1', user: { id: 'u1' } } });
+    });
+    const auth = await holder(new ApiClient({ origin: server.origin }));
+    await auth.getState().loginWithEmail(owner.email, owner.password);
+    await auth.getState().logout();
+    expect(state(auth)).toEqual(AuthState.signedOut());
+    await vi.waitFor(() => expect(server.count('/auth/logout')).toBe(1));
+    expect(JSON.parse(server.requests.find((r) => r.path === '/auth/logout')?.body ?? '')).toEqual({
+      refresh_token: 'R1',
+      access_token: 'A1',
+    });
+  });
+
+  it('after sign-out, the refresh token of the ended session refreshes nothing on the local backend', async () => {
+    const backend = localBackend();
+    const auth = await holder(backend.client());
+    await auth.getState().loginWithEmail(manager.email, manager.password);
+    const refresh = (await stored()).refresh;
+    await auth.getState().logout();
+    await vi.waitFor(() => expect(backend.count('/auth/logout')).toBe(1));
+    const again = await backend
+      .client()
+      .post('/auth/refresh', { refresh_token: refresh })
+      .catch((e: unknown) => e);
+    expect(again).toMatchObject({ status: 401 });
   });
 
   it('sign-out forgets the tokens at once, then removes the session and signs out; the pairing stays', async () => {

@@ -7,23 +7,9 @@ import { queryClient } from '@/core/network/query_client';
 import { credentialStore } from '@/core/platform/credential_store';
 import { type KeyValueStore, preferenceStore } from '@/core/platform/preference_store';
 import { UserModel } from '@/features/auth/models/auth_models';
-
-/** The texts a failed sign-in leaves in the state, for the sign-in screens. */
-export const AuthErrors = {
-  invalidCredentials: 'Invalid email or password',
-  unreachable: 'Cannot reach the server. Check your connection.',
-  loginFailed: 'Login failed. Please try again.',
-  notPaired: 'Tablet not paired. Ask a manager to set this up.',
-} as const;
-
-/** Where the session and the pairing live: tokens in the credential store, the rest in the preference store. */
-export const SessionKeys = {
-  token: 'korvex_admin_token',
-  refresh: 'korvex_admin_refresh',
-  user: 'korvex_admin_user',
-  pairedOutletId: 'korvex_paired_outlet_id',
-  pairedOutletName: 'korvex_paired_outlet_name',
-} as const;
+import { AuthErrors } from './auth_errors';
+import { readPairedOutlet, SessionKeys, savePairedOutlet } from './pairing';
+import { signedInProvider } from './signed_in_provider';
 
 interface AuthStateFields {
   isAuthenticated: boolean;
@@ -119,35 +105,6 @@ export type AuthStore = StoreApi<AuthNotifier>;
  */
 export type PinSignIn = { user: UserModel; failure: null } | { user: null; failure: string | null };
 
-export interface PairedOutlet {
-  id: string;
-  name: string;
-}
-
-/** Stores the outlet this tablet is paired with. A store failure reaches the caller. */
-export async function savePairedOutlet(
-  id: string,
-  name: string,
-  store: KeyValueStore = preferenceStore,
-): Promise<void> {
-  await store.write(SessionKeys.pairedOutletId, id);
-  await store.write(SessionKeys.pairedOutletName, name);
-}
-
-/** The paired outlet; an empty text for each value that is missing. A store failure reaches the caller. */
-export async function readPairedOutlet(store: KeyValueStore = preferenceStore): Promise<PairedOutlet> {
-  return {
-    id: (await store.read(SessionKeys.pairedOutletId)) ?? '',
-    name: (await store.read(SessionKeys.pairedOutletName)) ?? '',
-  };
-}
-
-/** Forgets the pairing ("Switch outlet"). A store failure reaches the caller. */
-export async function clearPairedOutlet(store: KeyValueStore = preferenceStore): Promise<void> {
-  await store.remove(SessionKeys.pairedOutletId);
-  await store.remove(SessionKeys.pairedOutletName);
-}
-
 export interface AuthDependencies {
   preferences: KeyValueStore;
   credentials: KeyValueStore;
@@ -178,11 +135,14 @@ function _signInData(body: unknown): Record<string, unknown> | null {
   return reply.data;
 }
 
+/** The tokens and the user of a sign-in; a token that is missing or empty opens nothing, so it is refused. */
 function _readSignIn(data: Record<string, unknown>): SignIn {
   const access = data.access_token ?? '';
   const refresh = data.refresh_token ?? undefined;
   if (typeof access !== 'string') throw new FormatError('access_token is not a text');
+  if (access === '') throw new FormatError('access_token is empty');
   if (refresh !== undefined && typeof refresh !== 'string') throw new FormatError('refresh_token is not a text');
+  if (refresh === '') throw new FormatError('refresh_token is empty');
   return { accessToken: access, refreshToken: refresh, user: UserModel.fromJson(data.user ?? {}) };
 }
 
@@ -372,7 +332,8 @@ export function createAuthNotifier(client: ApiClient, deps: AuthDependencies = a
 
     async logout() {
       sessionEpoch += 1;
-      client.clearToken();
+      // The tokens go from the client at once; the backend's revoke is not waited for, and its failure not shown.
+      void client.endSession();
       await _clearSession(sessionEpoch);
       set({ state: AuthState.signedOut() });
       deps.onSessionChange();
@@ -392,10 +353,17 @@ export function createAuthNotifier(client: ApiClient, deps: AuthDependencies = a
 }
 
 let _auth: AuthStore | undefined;
+let _stopMirror: (() => void) | undefined;
 
 /** The app's sign-in holder, created (and its restore started) at the first read. */
 export function authProvider(): AuthStore {
-  _auth ??= createAuthNotifier(apiClientProvider());
+  if (!_auth) {
+    const auth = createAuthNotifier(apiClientProvider());
+    const mirror = () => signedInProvider.getState().set(auth.getState().state.isAuthenticated);
+    mirror();
+    _stopMirror = auth.subscribe(mirror);
+    _auth = auth;
+  }
   return _auth;
 }
 
@@ -404,7 +372,10 @@ export function authProvider(): AuthStore {
  */
 export function resetAuthProvider(client?: ApiClient): void {
   overrideApiClient(client);
+  _stopMirror?.();
+  _stopMirror = undefined;
   _auth = undefined;
+  signedInProvider.getState().set(false);
 }
 
 /** A value of the sign-in state, watched. */

@@ -1,12 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  authProvider,
-  readPairedOutlet,
-  resetAuthProvider,
-  savePairedOutlet,
-} from '@/features/auth/providers/auth_provider';
+import { authProvider, resetAuthProvider } from '@/features/auth/providers/auth_provider';
+import { readPairedOutlet, savePairedOutlet } from '@/features/auth/providers/pairing';
 import { holdReplies, type LocalBackend, localBackend } from '@/testing/local_backend';
 import { renderRoute } from '@/testing/render';
 import { signInAs } from '@/testing/sign_in';

@@ -2,13 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api_client';
-import {
-  authProvider,
-  readPairedOutlet,
-  resetAuthProvider,
-  SessionKeys,
-  savePairedOutlet,
-} from '@/features/auth/providers/auth_provider';
+import { authProvider, resetAuthProvider } from '@/features/auth/providers/auth_provider';
+import { readPairedOutlet, SessionKeys, savePairedOutlet } from '@/features/auth/providers/pairing';
 import { startFakeServer } from '@/testing/fake_server';
 import { holdReplies, type LocalBackend, localBackend } from '@/testing/local_backend';
 import { renderRoute } from '@/testing/render';

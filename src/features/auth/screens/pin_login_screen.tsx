@@ -1,41 +1,32 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import LockOpen from '@mui/icons-material/LockOpen';
 import Restaurant from '@mui/icons-material/Restaurant';
 import Storefront from '@mui/icons-material/Storefront';
 import TabletAndroid from '@mui/icons-material/TabletAndroid';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
-import { useNavigate } from 'react-router';
-import { z } from 'zod';
+import { useAppNavigate } from '@/core/router/app_navigation';
 import { paths } from '@/core/router/paths';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import type { UserModel } from '@/features/auth/models/auth_models';
-import {
-  AuthErrors,
-  authProvider,
-  clearPairedOutlet,
-  type PinSignIn,
-  readPairedOutlet,
-} from '@/features/auth/providers/auth_provider';
-import { BrandTile, ErrorTile } from '@/features/auth/widgets/auth_tiles';
-import { SignInFields, type SignInValues } from '@/features/auth/widgets/sign_in_fields';
+import { AuthErrors } from '@/features/auth/providers/auth_errors';
+import type { AuthStore, PinSignIn } from '@/features/auth/providers/auth_provider';
+import { clearPairedOutlet, readPairedOutlet } from '@/features/auth/providers/pairing';
+import { BrandTile } from '@/features/auth/widgets/auth_tiles';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { KorvexNumpad } from '@/shared/widgets/korvex_numpad';
-import { type ModalControls, modalsProvider } from '@/shared/widgets/modals';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
+
+/**
+ * The sign-in holder, and below it the REST client and the session's stores: this screen draws its first frame
+ * without them, and they load right after it (see main.tsx), so by the first PIN they are there.
+ */
+async function signInHolder(): Promise<AuthStore> {
+  const { authProvider } = await import('@/features/auth/providers/auth_provider');
+  return authProvider();
+}
 
 const pinLength = 4;
 
@@ -126,105 +117,12 @@ function SuccessCard({ user }: { user: UserModel }) {
   );
 }
 
-const pairingSchema = z.object({
-  email: z.string().superRefine((value, ctx) => {
-    if (value.trim() === '') ctx.addIssue({ code: 'custom', message: 'Required' });
-    else if (!value.includes('@')) ctx.addIssue({ code: 'custom', message: 'Invalid email' });
-  }),
-  password: z.string().min(1, 'Required'),
-});
-
-/** A manager's e-mail sign-in that pairs this tablet with the manager's outlet; closes with true once signed in. */
-function PairingDialog({ close }: { close: (paired: boolean) => void }) {
-  const isMounted = useIsMounted();
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const { control, handleSubmit } = useForm<SignInValues>({
-    resolver: zodResolver(pairingSchema),
-    defaultValues: { email: '', password: '' },
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
-
-  const submit = handleSubmit(async ({ email, password }) => {
-    setSubmitting(true);
-    setError(null);
-    const auth = authProvider().getState();
-    const signedIn = await auth.loginWithEmail(email.trim(), password);
-    if (!isMounted()) {
-      // The dialog went (the location changed) while the manager was signed in: that session must not stay.
-      if (signedIn) await authProvider().getState().logout();
-      return;
-    }
-    if (signedIn) {
-      close(true);
-      return;
-    }
-    const text = authProvider().getState().state.error ?? 'Could not sign in.';
-    // Signed in, but the pairing was not stored: the manager's session must not stay on a staff tablet.
-    if (text === AuthErrors.loginFailed) await authProvider().getState().logout();
-    if (!isMounted()) return;
-    setSubmitting(false);
-    setError(text);
-  });
-
-  return (
-    <>
-      <DialogTitle>Manager sign-in</DialogTitle>
-      <DialogContent>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (!submitting) void submit();
-          }}
-          sx={{
-            width: { xs: 'auto', sm: 380 },
-            maxWidth: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-            pt: 1,
-          }}
-        >
-          <SignInFields
-            control={control}
-            emailHint="manager@yourrestaurant.in"
-            onSubmit={() => {
-              if (!submitting) void submit();
-            }}
-          />
-          {error !== null && <ErrorTile text={error} />}
-        </Box>
-      </DialogContent>
-      <DialogActions sx={{ p: '16px', pt: '8px' }}>
-        <Button variant="text" disabled={submitting} onClick={() => close(false)}>
-          Cancel
-        </Button>
-        <Button variant="contained" disabled={submitting} onClick={() => void submit()}>
-          {submitting ? 'Signing in…' : 'Pair tablet'}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-/** Opens the pairing dialog; neither a tap outside nor Escape closes it, so a sign-in under way is never orphaned. */
-function openPairingDialog(): Promise<boolean | undefined> {
-  return modalsProvider.getState().push<boolean>(({ open, close, exited }: ModalControls<boolean>) => (
-    <Dialog open={open} slotProps={{ transition: { onExited: exited } }}>
-      <PairingDialog close={close} />
-    </Dialog>
-  ));
-}
-
 /**
  * The first screen of every start. An unpaired tablet shows the one-time set-up; a paired one takes a staff
  * member's 4-digit PIN and, once it is accepted, welcomes them and opens the POS.
  */
 export function PinLoginScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isMounted = useIsMounted();
   const confirm = useConfirm();
   const [digits, setDigits] = useState('');
@@ -283,7 +181,9 @@ export function PinLoginScreen() {
       checking.current = true;
       let outcome: PinSignIn;
       try {
-        outcome = await authProvider().getState().signInWithPin(pin);
+        const auth = await signInHolder().catch(() => undefined);
+        // No code for the sign-in: the server that would check the PIN is out of reach as well.
+        outcome = auth ? await auth.getState().signInWithPin(pin) : { user: null, failure: AuthErrors.unreachable };
       } catch {
         outcome = { user: null, failure: AuthErrors.loginFailed };
       } finally {
@@ -306,7 +206,7 @@ export function PinLoginScreen() {
       setSuccess(true);
       setUser(signedIn);
       later(welcomeMs, () => {
-        if (isMounted()) void navigate(paths.pos);
+        if (isMounted()) navigate(paths.pos);
       });
     },
     [isMounted, later, navigate, setEntered, shake],
@@ -340,9 +240,16 @@ export function PinLoginScreen() {
   };
 
   const setUp = async () => {
-    const result = await openPairingDialog();
+    let dialog: typeof import('@/features/auth/widgets/pairing_dialog');
+    try {
+      dialog = await import('@/features/auth/widgets/pairing_dialog');
+    } catch {
+      showSnackBar(AuthErrors.unreachable);
+      return;
+    }
+    const result = await dialog.openPairingDialog();
     if (result !== true) return;
-    await authProvider().getState().logout();
+    await (await signInHolder()).getState().logout();
     await loadPairing();
   };
 

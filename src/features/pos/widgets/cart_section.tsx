@@ -8,6 +8,7 @@ import { useCallback, useRef } from 'react';
 import { useStore } from 'zustand';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { FixedPalette } from '@/core/theme/fixed_palette';
+import { focusRingAttr } from '@/core/theme/focus_ring';
 import { tableChoices } from '@/features/pos/models/cart_rules';
 import { cartProvider, useOrderTypeKey } from '@/features/pos/providers/cart_provider';
 import { revisionModeProvider } from '@/features/pos/providers/kot_revision_provider';
@@ -202,6 +203,7 @@ export function CartSection({ compact = false }: { compact?: boolean }) {
           component="h2"
           ref={heading}
           tabIndex={-1}
+          {...{ [focusRingAttr]: true }}
           sx={{ fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           Current order

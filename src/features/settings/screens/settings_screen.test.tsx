@@ -2,7 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { themeModeProvider } from '@/core/theme/theme_mode_provider';
-import { authProvider, readPairedOutlet, SessionKeys } from '@/features/auth/providers/auth_provider';
+import { authProvider } from '@/features/auth/providers/auth_provider';
+import { readPairedOutlet, SessionKeys } from '@/features/auth/providers/pairing';
 import { renderRoute } from '@/testing/render';
 import { signInAs } from '@/testing/sign_in';
 
