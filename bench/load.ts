@@ -6,6 +6,7 @@
 // The server uses a new SQLite database in a temporary folder, or PostgreSQL when KORVEX_DATABASE_URL is set.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -73,21 +74,45 @@ interface Reply {
   json: { success?: boolean; data?: unknown; access_token?: string; error?: string } | undefined;
 }
 
-async function call(url: string, method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
+/**
+ * One request over node:http. Each tablet keeps a connection of its own (its agent), as a tablet on the floor does;
+ * a pool shared by every client of the bench would queue requests behind each other inside this process and make
+ * the server look slower than it is.
+ */
+function call(url: string, method: string, path: string, body?: unknown, token?: string, agent = setUpAgent) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${url}/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-    signal: AbortSignal.timeout(30_000),
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  if (payload !== undefined) headers['content-length'] = String(Buffer.byteLength(payload));
+  return new Promise<Reply>((resolve, reject) => {
+    const req = request(
+      `${url}/api/v1${path}`,
+      { method, headers, agent, signal: AbortSignal.timeout(30_000) },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          try {
+            resolve({ status: res.statusCode ?? 0, json: text ? JSON.parse(text) : undefined });
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
   });
-  const text = await res.text();
-  return { status: res.status, json: text ? JSON.parse(text) : undefined };
 }
+
+const setUpAgent = new Agent({ keepAlive: true, maxSockets: 8 });
 
 /** One tablet: its session, the dish it edits (nobody else does), and what it was told of its writes. */
 interface Client {
+  /** Its own connection to the server. */
+  agent: Agent;
   access: string;
   refresh: string;
   dishId: string;
@@ -138,7 +163,14 @@ async function setUp(url: string): Promise<Client[]> {
     );
     const dishId = (dish.json?.data as { id: string } | undefined)?.id;
     if (!dishId) throw new Error(`Could not add a dish: ${dish.status} ${dish.json?.error}`);
-    return { ...session, dishId, writes: 0, answeredPaise: 10_000, unanswered: new Set<number>() };
+    return {
+      ...session,
+      agent: new Agent({ keepAlive: true, maxSockets: 1 }),
+      dishId,
+      writes: 0,
+      answeredPaise: 10_000,
+      unanswered: new Set<number>(),
+    };
   });
 }
 
@@ -166,10 +198,17 @@ async function runClient(url: string, client: Client, until: number, samples: Sa
     let failure: string | undefined;
     try {
       if (kind === 'menu read') {
-        const reply = await call(url, 'GET', `${outlet}/menu/full`, undefined, client.access);
+        const reply = await call(url, 'GET', `${outlet}/menu/full`, undefined, client.access, client.agent);
         if (reply.status !== 200) failure = `status ${reply.status}`;
       } else if (kind === 'refresh') {
-        const reply = await call(url, 'POST', '/auth/refresh', { refresh_token: client.refresh });
+        const reply = await call(
+          url,
+          'POST',
+          '/auth/refresh',
+          { refresh_token: client.refresh },
+          undefined,
+          client.agent,
+        );
         if (reply.status === 200 && reply.json?.access_token) client.access = reply.json.access_token;
         else failure = `status ${reply.status}`;
       } else {
@@ -183,6 +222,7 @@ async function runClient(url: string, client: Client, until: number, samples: Sa
           `${outlet}/menu/items/${client.dishId}`,
           { price: paise / 100 },
           client.access,
+          client.agent,
         );
         if (reply.status === 200) {
           client.unanswered.clear();
@@ -219,8 +259,9 @@ async function lostWrites(url: string, clients: Client[]): Promise<number> {
 
 async function main() {
   const server = await startServer();
+  let clients: Client[] | undefined;
   try {
-    const clients = await setUp(server.url);
+    clients = await setUp(server.url);
     const memoryAtStart = residentMb(server.process.pid);
     const samples: Sample[] = [];
     let seed = 1;
@@ -264,6 +305,8 @@ async function main() {
     console.log(`server memory (resident): ${mb(memoryAtStart)} at the start, ${mb(memoryAtEnd)} at the end`);
     if (lost > 0) process.exitCode = 1;
   } finally {
+    for (const c of clients ?? []) c.agent.destroy();
+    setUpAgent.destroy();
     await server.stop();
   }
 }

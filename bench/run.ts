@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 const benchmarks: Record<string, { file: string; what: string }> = {
   startup: { file: 'bench/startup.ts', what: 'cold start of /pin-login: bytes and first paint' },
   load: { file: 'bench/load.ts', what: '200 clients for 60 s: menu reads, refreshes and menu writes' },
+  pos_tap: { file: 'bench/pos_tap.ts', what: 'POS tap on a card to the next frame, 1,000-item menu' },
+  kot_print: { file: 'bench/kot_print.ts', what: 'first KOT print after the till opens, against a warm one' },
   kds_tick: { file: 'bench/kds_tick.ts', what: 'the kitchen display with 200 tickets, idle: main-thread ms a second' },
   menu_read: { file: 'bench/menu_read.ts', what: 'GET menu/full of a 1,000-dish menu, 50 connections, against before' },
 };

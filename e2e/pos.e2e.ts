@@ -107,6 +107,19 @@ describe('the till on a phone (390 × 844)', () => {
     expect(await inView(charge(page))).toBe(true);
     expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
     expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(844);
+
+    // Scrolled down the lines, a "+" keeps the place; a new line takes the lines back to their top.
+    const linesScroll = () =>
+      page.evaluate(() => document.querySelector('[aria-label="Cart lines"]')?.parentElement?.scrollTop ?? -1);
+    await cartLine(page, 'Butter Naan').getByRole('button', { name: 'Increase Butter Naan' }).click();
+    expect(await linesScroll()).toBeGreaterThan(0);
+    await cartLine(page, 'Butter Naan').getByRole('button', { name: 'Increase Butter Naan' }).click();
+    await expect.poll(() => cartLine(page, 'Butter Naan').textContent()).toContain('3');
+    expect(await linesScroll()).toBeGreaterThan(0);
+    await page.getByRole('searchbox', { name: 'Search menu' }).fill('Garlic Naan');
+    await card(page, 'Garlic Naan').getByRole('button', { name: 'ADD' }).click();
+    await cartLine(page, 'Garlic Naan').waitFor({ state: 'attached' });
+    expect(await linesScroll()).toBe(0);
   });
 });
 

@@ -14,3 +14,11 @@ export function paiseOf(rupees: number): number | undefined {
 export function rupeesOf(paise: number): number {
   return paise / 100;
 }
+
+/**
+ * An amount that must be above 0 (a price, a salary, an advance) is one that is at least a paisa: 5e-324 is above 0
+ * as a number, yet kept in paise it is nothing.
+ */
+export function isAboveZero(rupees: number): boolean {
+  return Number.isFinite(rupees) && rupees > 0 && paiseOf(rupees) !== 0;
+}

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { setIdleRunner } from '@/core/platform/idle_work';
 import { resetAuthProvider } from '@/features/auth/providers/auth_provider';
 import { modalsProvider } from '@/shared/widgets/modals';
 import { resetAllStores } from './store_resets';
@@ -23,6 +24,10 @@ configure({ asyncUtilTimeout: 15_000 });
 
 // Also before each test, so what a file's beforeAll warmed up does not carry into its first test.
 beforeEach(resetAllStores);
+
+// A test page is never idle: work that waits for idle time (the till loading its printing code) runs only in a
+// test that hands it a runner of its own.
+beforeEach(() => setIdleRunner(() => () => undefined));
 
 afterEach(() => {
   cleanup();

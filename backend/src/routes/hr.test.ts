@@ -265,6 +265,7 @@ describe('leaves, shifts and advances', () => {
       404,
     ],
     ['an advance of 0', 'POST', '/salary-advances', { employee_id: 'usr_chef', amount: 0 }, 400],
+    ['an advance below a paisa', 'POST', '/salary-advances', { employee_id: 'usr_chef', amount: 5e-324 }, 400],
     ['an advance as a text', 'POST', '/salary-advances', { employee_id: 'usr_chef', amount: '500' }, 400],
     [
       'an advance note with a tab',

@@ -4,7 +4,7 @@ import { managerRoles, requireOutlet, requireRole, requireUser } from '../auth_g
 import { isCalendarDate } from '../calendar_date';
 import type { ApiEnv } from '../context';
 import { fail, ok } from '../envelope';
-import { paiseOf, rupeesOf } from '../money';
+import { isAboveZero, paiseOf, rupeesOf } from '../money';
 import { parseBody } from '../request_body';
 import type { AdvanceRecord, LeaveRecord, PayrollRecord, ShiftRecord } from '../stores/hr';
 import { lineText, nameText } from '../text_rules';
@@ -132,7 +132,7 @@ const advanceBody = z.object(
     employee_id: employeeId,
     amount: z
       .number({ error: 'Amount must be a number above 0' })
-      .refine((v) => Number.isFinite(v) && v > 0, 'Amount must be a number above 0')
+      .refine(isAboveZero, 'Amount must be a number above 0')
       .refine((v) => v <= 10_000_000, 'Amount is too large')
       .refine((v) => paiseOf(v) !== undefined, 'Amount must be in whole paise: at most 2 decimals'),
     note: lineText('Note', 300).nullable().optional(),

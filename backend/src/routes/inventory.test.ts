@@ -273,6 +273,15 @@ describe('refusals', () => {
     ['per_page -1', 'GET', `${base}?per_page=-1`, 'waiter', undefined, 400, undefined],
     ['an add without a name', 'POST', base, 'manager', { ...ghee, name: '   ' }, 400, 'Name is required'],
     [
+      'an add with a supplier of two lines',
+      'POST',
+      base,
+      'manager',
+      { ...ghee, supplier_id: 'sup_amul\nsup_other' },
+      400,
+      'supplier_id must be one line, without control characters',
+    ],
+    [
       'an add with a name of a zero-width space',
       'POST',
       base,

@@ -7,7 +7,7 @@ import { paiseOf, rupeesOf } from '../money';
 import { newRecordId } from '../record_id';
 import { parseBody } from '../request_body';
 import { type StockItemChanges, type StockItemRecord, stockItemRecord } from '../stores/inventory';
-import { lineText, nameText } from '../text_rules';
+import { isOneLine, lineText, nameText } from '../text_rules';
 
 /** A stock item as the list sends it; the cost in rupees. */
 function itemJson(item: StockItemRecord) {
@@ -51,7 +51,11 @@ const itemFields = {
   min_stock: levelOf('Min stock'),
   max_stock: levelOf('Max stock'),
   cost_per_unit: costSchema,
-  supplier_id: z.string({ error: 'supplier_id must be a text or null' }).max(80, 'supplier_id is too long').nullable(),
+  supplier_id: z
+    .string({ error: 'supplier_id must be a text or null' })
+    .max(80, 'supplier_id is too long')
+    .refine(isOneLine, 'supplier_id must be one line, without control characters')
+    .nullable(),
 };
 
 const newItemBody = z

@@ -4,7 +4,7 @@ import { managerRoles, requireOutlet, requireRole, requireUser } from '../auth_g
 import type { ApiEnv } from '../context';
 import { fail, ok } from '../envelope';
 import { MenuReplyCache } from '../menu_reply_cache';
-import { paiseOf, rupeesOf } from '../money';
+import { isAboveZero, paiseOf, rupeesOf } from '../money';
 import { newRecordId } from '../record_id';
 import { parseBody } from '../request_body';
 import { type MenuCategoryRecord, type MenuItemChanges, type MenuItemRecord, menuItemRecord } from '../stores/menu';
@@ -72,7 +72,7 @@ const flag = (what: string) => z.boolean({ error: `${what} must be true or false
 // JSON numbers such as 1e999 arrive as Infinity; a price or rate has to be a finite number.
 const priceSchema = z
   .number({ error: 'Price must be a number above 0' })
-  .refine((v) => Number.isFinite(v) && v > 0, 'Price must be a number above 0')
+  .refine(isAboveZero, 'Price must be a number above 0')
   .refine((v) => v <= 10_000_000, 'Price is too large')
   .refine((v) => paiseOf(v) !== undefined, 'Price must be in whole paise: at most 2 decimals');
 

@@ -232,6 +232,7 @@ const refusals: Refusal[] = [
   ['an edit of an unknown id', 'manager', 'PUT', '/employees/usr_nobody', { name: 'X' }, 404],
   ['a removal of an unknown id', 'manager', 'DELETE', '/employees/usr_nobody', undefined, 404],
   ['a salary of 0', 'manager', 'POST', '/employees', { ...newWaiter, salary: 0 }, 400],
+  ['a salary below a paisa', 'manager', 'POST', '/employees', { ...newWaiter, salary: 5e-324 }, 400],
   ['a salary in fractions of a paisa', 'manager', 'POST', '/employees', { ...newWaiter, salary: 100.005 }, 400],
   ['a salary as a text', 'manager', 'PUT', '/employees/usr_waiter_1', { salary: '15000' }, 400],
   [

@@ -4,7 +4,7 @@ import { managerRoles, requireOutlet, requireRole, requireUser, signedInUser } f
 import { calendarDateOf } from '../calendar_date';
 import type { ApiEnv } from '../context';
 import { fail, ok } from '../envelope';
-import { paiseOf, rupeesOf } from '../money';
+import { isAboveZero, paiseOf, rupeesOf } from '../money';
 import { newRecordId } from '../record_id';
 import { parseBody } from '../request_body';
 import { hashSecret } from '../secrets';
@@ -39,7 +39,7 @@ const objectBody = { error: 'The request body must be a JSON object' };
 
 const salarySchema = z
   .number({ error: 'Salary must be a number above 0' })
-  .refine((v) => Number.isFinite(v) && v > 0, 'Salary must be a number above 0')
+  .refine(isAboveZero, 'Salary must be a number above 0')
   .refine((v) => v <= 100_000_000, 'Salary is too large')
   .refine((v) => paiseOf(v) !== undefined, 'Salary must be in whole paise: at most 2 decimals');
 

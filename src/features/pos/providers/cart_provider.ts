@@ -2,12 +2,14 @@ import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { nextMicros } from '@/core/platform/micro_clock';
-import { Cart } from '@/features/pos/models/cart_models';
+import { derived } from '@/core/state/derived';
+import { Cart, type CartItem } from '@/features/pos/models/cart_models';
 import {
   type AddItemOptions,
   addItemToCart,
   applyDiscountToCart,
   cartQuantityMap,
+  newestLines,
   type OrderTypeKey,
   orderTypeKeys,
   removeItemFromCart,
@@ -80,6 +82,17 @@ export function cartQuantityMapProvider(state: CartNotifier): ReadonlyMap<string
 export function useCartQuantityMap(): ReadonlyMap<string, number> {
   const cart = useStore(cartProvider, (s) => s.cart);
   return useMemo(() => cartQuantityMap(cart), [cart]);
+}
+
+// Worked out once per cart, however many cards ask.
+const newestLinesOfCart = derived(newestLines);
+
+/**
+ * The menu item's newest cart line (see `newestLines`), undefined when it has none. A card reading it draws again
+ * only when that line changes, not at every change of the cart.
+ */
+export function useNewestLine(menuItemId: string): CartItem | undefined {
+  return useStore(cartProvider, (s) => newestLinesOfCart(s.cart).get(menuItemId));
 }
 
 /** Menu items added on the device; no operation adds any, and the menu-management grid shows them first. */

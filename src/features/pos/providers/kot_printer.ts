@@ -1,3 +1,4 @@
+import { runWhenIdle } from '@/core/platform/idle_work';
 import { printPdf } from '@/core/platform/print_pdf';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { kitchensProvider } from '@/features/kitchens/providers/kitchens_provider';
@@ -31,10 +32,25 @@ export const noRevisionChangesMessage = 'No changes vs original KOT — nothing 
 export const demoLoadedMessage =
   'Loaded demo order (2 Roti, 1 PBM, 1 Sweet Lassi). Edit the cart, then tap "Re-Print KOT".';
 
-/** Turns a built document into PDF bytes; pdfmake and the fonts load at the first print. */
+/**
+ * Turns a built document into PDF bytes. pdfmake and the fonts load apart from the app: `prepare` loads them
+ * ahead of the first print, and a print that comes first loads them itself.
+ */
 export const kotOutput = {
   render: async (doc: KotDocument): Promise<Uint8Array> => (await import('./kot_pdf')).renderKotPdf(doc),
+  prepare: async (): Promise<void> => (await import('./kot_pdf')).prepareKotPdf(),
 };
+
+/**
+ * Has the printing code and the fonts loaded and prepared once the till is idle after it opens, so the first
+ * KOT prints as fast as the next. Gives back how to call it off (the till closed before it was idle). A failure
+ * is silent: the first print then loads what it needs, and says so if it cannot.
+ */
+export function prepareKotPrintingWhenIdle(): () => void {
+  return runWhenIdle(() => {
+    kotOutput.prepare().catch(() => undefined);
+  });
+}
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setIdleRunner } from '@/core/platform/idle_work';
 import { setPdfPrinter } from '@/core/platform/print_pdf';
 import { Cart, CartItem } from '@/features/pos/models/cart_models';
 import { demoMenu } from '@/features/pos/models/demo_menu';
@@ -458,5 +459,45 @@ describe('KOT and revision controls', { timeout: 60_000 }, () => {
     cartProvider.getState().addItem(menuItemOf('item_201'));
     expect(await within(order).findByRole('button', { name: 'KOT' })).toBeInTheDocument();
     expect(within(order).queryByRole('button', { name: 'Exit revision' })).toBeNull();
+  });
+});
+
+describe('the printing code and fonts load once the till is idle', { timeout: 60_000 }, () => {
+  let idleTasks: { task: () => void; cancelled: boolean }[];
+  beforeEach(() => {
+    idleTasks = [];
+    setIdleRunner((task) => {
+      const entry = { task, cancelled: false };
+      idleTasks.push(entry);
+      return () => {
+        entry.cancelled = true;
+      };
+    });
+  });
+
+  it.each([
+    ['ready', undefined],
+    ['failing', new Error('offline')],
+  ])('opening the till asks for them when idle, not before (%s)', async (_name, failure) => {
+    const prepare = vi
+      .spyOn(kotOutput, 'prepare')
+      .mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve()));
+    renderPos();
+    await screen.findByRole('article', { name: 'Butter Naan' });
+    expect(prepare).not.toHaveBeenCalled();
+    expect(idleTasks).toHaveLength(1);
+    idleTasks[0].task();
+    expect(prepare).toHaveBeenCalledTimes(1);
+    // A failure stays quiet: the first print loads what it needs itself, and says so if it cannot.
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it('a till closed before it was idle asks for nothing', async () => {
+    const prepare = vi.spyOn(kotOutput, 'prepare').mockResolvedValue();
+    const { unmount } = renderPos();
+    await screen.findByRole('article', { name: 'Butter Naan' });
+    unmount();
+    expect(idleTasks.map((t) => t.cancelled)).toEqual([true]);
+    expect(prepare).not.toHaveBeenCalled();
   });
 });

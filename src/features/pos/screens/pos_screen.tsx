@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
+import { prepareKotPrintingWhenIdle } from '@/features/pos/providers/kot_printer';
 import { CartSection } from '@/features/pos/widgets/cart_section';
 import { MenuSection } from '@/features/pos/widgets/menu_section';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
@@ -16,6 +18,8 @@ export function POSScreen() {
   const [ref, width] = useElementWidth();
   const sideBySide = width >= sideBySideMinWidth;
   const cartHasLines = useStore(cartProvider, (s) => s.cart.isNotEmpty);
+  // The KOT printing code and fonts are not part of the till's own download; they come once it stands idle.
+  useEffect(() => prepareKotPrintingWhenIdle(), []);
   // Stacked, a cart with lines takes the height it needs (its lines area shrinking to two lines first), and the
   // menu the rest, so the totals and "Charge" stay in view on a phone.
   const cartFlex = sideBySide ? '35 1 0' : cartHasLines ? '0 1 auto' : '4 1 0';

@@ -6,7 +6,7 @@ import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import { Box, Button } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '@/core/router/paths';
 import { useOutletId } from '@/features/auth/providers/auth_provider';
@@ -72,6 +72,39 @@ export function footerIconsFit(panelWidth: number, labels: readonly string[]): b
   return need <= room;
 }
 
+/** "Hold": the same at every change of the cart, so it is not drawn again with it. */
+const HoldButton = memo(function HoldButton({ withIcon }: { withIcon: boolean }) {
+  return (
+    <KorvexButton
+      label="Hold"
+      variant="outline"
+      size="medium"
+      icon={withIcon && <PauseOutlined />}
+      fullWidth
+      onPressed={() => showSnackBar(holdMessage, { durationMs: 3000 })}
+    />
+  );
+});
+
+/** "Test revision", and "Exit revision" in revision mode. */
+const RevisionButtons = memo(function RevisionButtons({ revisionMode }: { revisionMode: boolean }) {
+  const outletId = useOutletId();
+  const queryClient = useQueryClient();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', mt: '2px' }}>
+      <SmallTextButton
+        label="Test revision"
+        icon={<ScienceOutlined />}
+        color="m3.primary"
+        onClick={() => loadTestRevision(queryClient.getQueryData<CategoryWithItems[]>(menuProvider(outletId).queryKey))}
+      />
+      {revisionMode && (
+        <SmallTextButton label="Exit revision" icon={<CloseIcon />} color="m3.error" onClick={exitRevisionMode} />
+      )}
+    </Box>
+  );
+});
+
 export function CartFooter({
   cart,
   revisionMode,
@@ -87,8 +120,6 @@ export function CartFooter({
   const chargeLabel = `Charge ${paiseText(cartFigures(cart).total)}`;
   const proportional = panelWidth === 0 || panelWidth >= proportionalMinWidth;
   const withIcons = panelWidth === 0 || footerIconsFit(panelWidth, ['Hold', kotLabel, chargeLabel]);
-  const outletId = useOutletId();
-  const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const [printing, setPrinting] = useState(false);
   // Snack bars (a KOT printed, an order held) rise above the footer, never over its buttons.
@@ -132,17 +163,7 @@ export function CartFooter({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: `${buttonGap}px` }}>
-        {cell(
-          2,
-          <KorvexButton
-            label="Hold"
-            variant="outline"
-            size="medium"
-            icon={withIcons && <PauseOutlined />}
-            fullWidth
-            onPressed={() => showSnackBar(holdMessage, { durationMs: 3000 })}
-          />,
-        )}
+        {cell(2, <HoldButton withIcon={withIcons} />)}
         {cell(
           3,
           <KorvexButton
@@ -169,19 +190,7 @@ export function CartFooter({
           />,
         )}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', mt: '2px' }}>
-        <SmallTextButton
-          label="Test revision"
-          icon={<ScienceOutlined />}
-          color="m3.primary"
-          onClick={() =>
-            loadTestRevision(queryClient.getQueryData<CategoryWithItems[]>(menuProvider(outletId).queryKey))
-          }
-        />
-        {revisionMode && (
-          <SmallTextButton label="Exit revision" icon={<CloseIcon />} color="m3.error" onClick={exitRevisionMode} />
-        )}
-      </Box>
+      <RevisionButtons revisionMode={revisionMode} />
     </Box>
   );
 }

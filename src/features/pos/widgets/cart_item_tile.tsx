@@ -99,6 +99,9 @@ export function CartItemTile({ line, onIncrement, onDecrement, onRemove }: CartI
         opacity: swipe.removing ? 0 : 1,
         mb: swipe.removing ? 0 : '6px',
         transition: `grid-template-rows ${lineCollapseMs}ms ease, margin ${lineCollapseMs}ms ease, opacity ${lineCollapseMs}ms ease`,
+        // Lines scrolled out of view are neither laid out nor painted again, so a long order costs no more per tap.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 54px',
       }}
     >
       <Box sx={{ minHeight: 0, overflow: 'hidden', position: 'relative', borderRadius: '10px' }}>

@@ -4,11 +4,12 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import TableRestaurantOutlined from '@mui/icons-material/TableRestaurantOutlined';
 import { Box, ButtonBase, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
-import { useCallback, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { focusRingAttr } from '@/core/theme/focus_ring';
+import type { CartItem } from '@/features/pos/models/cart_models';
 import { tableChoices } from '@/features/pos/models/cart_rules';
 import { cartProvider, useOrderTypeKey } from '@/features/pos/providers/cart_provider';
 import { revisionModeProvider } from '@/features/pos/providers/kot_revision_provider';
@@ -52,7 +53,13 @@ function Pill({ text, hue }: { text: string; hue: string }) {
   );
 }
 
-function TableRow({ tableId, inline = false }: { tableId: string | undefined; inline?: boolean }) {
+const TableRow = memo(function TableRow({
+  tableId,
+  inline = false,
+}: {
+  tableId: string | undefined;
+  inline?: boolean;
+}) {
   const known = tableChoices.some((t) => t.value === tableId);
   return (
     <Box
@@ -91,9 +98,9 @@ function TableRow({ tableId, inline = false }: { tableId: string | undefined; in
       </Select>
     </Box>
   );
-}
+});
 
-function NoteRow({ note }: { note: string }) {
+const NoteRow = memo(function NoteRow({ note }: { note: string }) {
   return (
     <ButtonBase
       onClick={() => {
@@ -128,34 +135,73 @@ function NoteRow({ note }: { note: string }) {
       <EditOutlined sx={{ fontSize: 18, color: 'm3.primary' }} />
     </ButtonBase>
   );
-}
+});
 
-/** Two cart lines and the gap above them: what the lines area keeps however short the panel is. */
-const twoLinesHeight = 118;
+/** One cart line; it draws again only when the line itself changes. */
+const CartLine = memo(function CartLine({ line }: { line: CartItem }) {
+  const { updateLineQuantity, removeLine } = cartProvider.getState();
+  return (
+    <CartItemTile
+      line={line}
+      onIncrement={() => updateLineQuantity(line.id, line.quantity + 1)}
+      onDecrement={() => updateLineQuantity(line.id, line.quantity - 1)}
+      onRemove={() => removeLine(line.id)}
+    />
+  );
+});
+
+/** The cart's lines: a change of one line (or a new one) draws that line alone. */
+const CartLines = memo(function CartLines({ lines }: { lines: readonly CartItem[] }) {
+  return (
+    <Box role="list" aria-label="Cart lines" sx={{ px: '12px', pt: '10px' }}>
+      {lines.map((line) => (
+        <CartLine key={line.id} line={line} />
+      ))}
+    </Box>
+  );
+});
 
 /**
- * The order in progress. The totals and the footer stay at the panel's foot; the lines, the order note and the
- * upsell strip scroll above them, always at least two lines tall. `compact` (the menu above the cart, as on a
- * phone) puts the table beside the title and tightens the totals, so all of that fits beneath the menu.
+ * The scroll area of the lines, the note and the upsell strip; it goes back to its top whenever the number of
+ * lines changes.
  */
-export function CartSection({ compact = false }: { compact?: boolean }) {
-  const [ref, panelWidth] = useElementWidth<HTMLElement>();
-  const cart = useStore(cartProvider, (s) => s.cart);
+function LinesScrollArea({ lineCount, children }: { lineCount: number; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Followed from its scroll events, so going back to the top costs no layout while it is already there.
+  const scrolled = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new count of lines is what scrolls back
+  useLayoutEffect(() => {
+    if (!scrolled.current || !ref.current) return;
+    ref.current.scrollTop = 0;
+    scrolled.current = false;
+  }, [lineCount]);
+  return (
+    <Box
+      ref={ref}
+      onScroll={(event) => {
+        scrolled.current = event.currentTarget.scrollTop > 0;
+      }}
+      sx={{ flex: '1 1 auto', minHeight: twoLinesHeight, overflowY: 'auto' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface CartHeaderProps {
+  compact: boolean;
+  hasLines: boolean;
+  tableId: string | undefined;
+  /** The "Current order" heading, which takes the focus when the line that held it leaves none behind. */
+  heading: RefObject<HTMLHeadingElement | null>;
+}
+
+/** The title row (with the order type, revision mode, the table when compact, and "Clear cart") and the table row. */
+const CartHeader = memo(function CartHeader({ compact, hasLines, tableId, heading }: CartHeaderProps) {
   const orderTypeKey = useOrderTypeKey();
   const revisionMode = useStore(revisionModeProvider, (s) => s.value);
   const status = useStatusColors();
   const confirm = useConfirm();
-  const { updateLineQuantity, removeLine, applyDiscount, clear } = cartProvider.getState();
-  const heading = useRef<HTMLHeadingElement>(null);
-  // A line removed with the keyboard hands its focus to the line now in its place, or to the heading.
-  const panel = useFocusKept<HTMLElement>(() => heading.current);
-  const attach = useCallback(
-    (node: HTMLElement | null) => {
-      panel.current = node;
-      return ref(node);
-    },
-    [ref, panel],
-  );
 
   const askClear = async () => {
     const yes = await confirm({
@@ -165,30 +211,11 @@ export function CartSection({ compact = false }: { compact?: boolean }) {
       cancelLabel: 'Cancel',
       confirmTone: 'error',
     });
-    if (yes) clear();
-  };
-
-  const askDiscount = async () => {
-    const choice = await showDiscountDialog(cartProvider.getState().cart.subTotal);
-    if (choice) applyDiscount(choice.type, choice.value);
+    if (yes) cartProvider.getState().clear();
   };
 
   return (
-    <Box
-      component="section"
-      aria-label="Current order"
-      ref={attach}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        bgcolor: 'm3.surfaceContainerLow',
-        color: 'm3.onSurface',
-      }}
-    >
+    <>
       <Box
         sx={{
           display: 'flex',
@@ -211,8 +238,8 @@ export function CartSection({ compact = false }: { compact?: boolean }) {
         {/* Beneath the menu, the order type selector just above says the type; the room goes to the table. */}
         {!compact && <Pill text={orderTypeLabel(orderTypeKey)} hue={FixedPalette.accent} />}
         {revisionMode && <Pill text="Revision" hue={status.warning} />}
-        {compact && orderTypeKey === 'dinein' ? <TableRow tableId={cart.tableId} inline /> : <Box sx={{ flex: 1 }} />}
-        {cart.isNotEmpty && (
+        {compact && orderTypeKey === 'dinein' ? <TableRow tableId={tableId} inline /> : <Box sx={{ flex: 1 }} />}
+        {hasLines && (
           <Tooltip title="Clear cart">
             <IconButton aria-label="Clear cart" onClick={() => void askClear()} sx={{ color: 'm3.error' }}>
               <DeleteOutlined />
@@ -220,26 +247,65 @@ export function CartSection({ compact = false }: { compact?: boolean }) {
           </Tooltip>
         )}
       </Box>
-      {!compact && orderTypeKey === 'dinein' && <TableRow tableId={cart.tableId} />}
+      {!compact && orderTypeKey === 'dinein' && <TableRow tableId={tableId} />}
+    </>
+  );
+});
+
+/** Two cart lines and the gap above them: what the lines area keeps however short the panel is. */
+const twoLinesHeight = 118;
+
+/**
+ * The order in progress. The totals and the footer stay at the panel's foot; the lines, the order note and the
+ * upsell strip scroll above them, always at least two lines tall. `compact` (the menu above the cart, as on a
+ * phone) puts the table beside the title and tightens the totals, so all of that fits beneath the menu.
+ */
+export function CartSection({ compact = false }: { compact?: boolean }) {
+  const [ref, panelWidth] = useElementWidth<HTMLElement>();
+  const cart = useStore(cartProvider, (s) => s.cart);
+  const revisionMode = useStore(revisionModeProvider, (s) => s.value);
+  const heading = useRef<HTMLHeadingElement>(null);
+  // A line removed with the keyboard hands its focus to the line now in its place, or to the heading. The panel
+  // draws again at every change of the cart, so it looks after the focus at every one.
+  const panel = useFocusKept<HTMLElement>(() => heading.current);
+  const attach = useCallback(
+    (node: HTMLElement | null) => {
+      panel.current = node;
+      return ref(node);
+    },
+    [ref, panel],
+  );
+
+  const askDiscount = async () => {
+    const choice = await showDiscountDialog(cartProvider.getState().cart.subTotal);
+    if (choice) cartProvider.getState().applyDiscount(choice.type, choice.value);
+  };
+
+  return (
+    <Box
+      component="section"
+      aria-label="Current order"
+      ref={attach}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        bgcolor: 'm3.surfaceContainerLow',
+        color: 'm3.onSurface',
+      }}
+    >
+      <CartHeader compact={compact} hasLines={cart.isNotEmpty} tableId={cart.tableId} heading={heading} />
       <Box sx={{ height: '1px', flexShrink: 0, bgcolor: 'm3.outlineVariant' }} />
       {cart.isNotEmpty ? (
         <>
-          {/* Anew whenever the number of lines changes, so it starts again from its top. */}
-          <Box key={cart.items.length} sx={{ flex: '1 1 auto', minHeight: twoLinesHeight, overflowY: 'auto' }}>
-            <Box role="list" aria-label="Cart lines" sx={{ px: '12px', pt: '10px' }}>
-              {cart.items.map((line) => (
-                <CartItemTile
-                  key={line.id}
-                  line={line}
-                  onIncrement={() => updateLineQuantity(line.id, line.quantity + 1)}
-                  onDecrement={() => updateLineQuantity(line.id, line.quantity - 1)}
-                  onRemove={() => removeLine(line.id)}
-                />
-              ))}
-            </Box>
+          <LinesScrollArea lineCount={cart.items.length}>
+            <CartLines lines={cart.items} />
             <NoteRow note={cart.note} />
             <UpsellStrip />
-          </Box>
+          </LinesScrollArea>
           <Box sx={{ flexShrink: 0, pb: '2px' }}>
             <CartSummary cart={cart} compact={compact} onDiscount={() => void askDiscount()} />
             <CartFooter cart={cart} revisionMode={revisionMode} panelWidth={panelWidth} />

@@ -4,6 +4,7 @@ import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import {
   type MouseEvent,
+  memo,
   type PointerEvent,
   type ReactNode,
   type Ref,
@@ -101,7 +102,7 @@ function Badge({ text, color }: { text: string; color: string }) {
 }
 
 /** "ADD": the accent's text form on the soft accent, or grey and inert without an action. */
-function AddButton({ onAdd }: { onAdd?: () => void }) {
+const AddButton = memo(function AddButton({ onAdd }: { onAdd?: () => void }) {
   const enabled = onAdd !== undefined;
   return (
     <ButtonBase
@@ -125,7 +126,7 @@ function AddButton({ onAdd }: { onAdd?: () => void }) {
       ADD
     </ButtonBase>
   );
-}
+});
 
 function QuantityControls({
   quantity,
@@ -243,6 +244,40 @@ function CustomiseButton({ name, onPress }: { name: string; onPress: () => void 
 }
 
 /**
+ * The marks, badges, "Customize", name and price: the item's alone, so a change of its quantity leaves them be.
+ */
+const CardFace = memo(function CardFace({ item, onCustomise }: { item: MenuItemModel; onCustomise?: () => void }) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <FoodMark color={foodTypeColor(item.foodType)} size={16} onFixedDark />
+        {item.isBestSeller && <Badge text="BEST" color={FixedPalette.gold} />}
+        <Box sx={{ flex: 1 }} />
+        {!item.isAvailable && <Badge text="OUT" color={FixedPalette.red} />}
+        {onCustomise && <CustomiseButton name={item.name} onPress={onCustomise} />}
+      </Box>
+      <Typography
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          fontSize: 14,
+          fontWeight: 600,
+          lineHeight: 1.3,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {item.name}
+      </Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{fmtWholeRupees(item.price)}</Typography>
+    </>
+  );
+});
+
+/**
  * A menu item on the till: food-type band and mark, best-seller and sold-out badges, name, price, and "ADD" or
  * the stepper. A tap on the card adds one unit ("+" once the item is in the cart); a sold-out item that is not
  * in the cart ignores taps.
@@ -275,30 +310,7 @@ export function MenuItemCard({ item, quantity, onAdd, onIncrement, onDecrement, 
     >
       <Box sx={{ height: 4, flexShrink: 0, bgcolor: foodTypeColor(item.foodType) }} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: '6px', p: '10px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <FoodMark color={foodTypeColor(item.foodType)} size={16} onFixedDark />
-          {item.isBestSeller && <Badge text="BEST" color={FixedPalette.gold} />}
-          <Box sx={{ flex: 1 }} />
-          {!item.isAvailable && <Badge text="OUT" color={FixedPalette.red} />}
-          {onLongPress && <CustomiseButton name={item.name} onPress={onLongPress} />}
-        </Box>
-        <Typography
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            fontSize: 14,
-            fontWeight: 600,
-            lineHeight: 1.3,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {item.name}
-        </Typography>
-        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{fmtWholeRupees(item.price)}</Typography>
+        <CardFace item={item} onCustomise={onLongPress} />
         <Box sx={{ position: 'relative', height: 34, flexShrink: 0 }}>
           <ControlLayer shown={!inCart} ref={addLayer}>
             <AddButton onAdd={onAdd} />

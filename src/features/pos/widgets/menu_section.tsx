@@ -1,12 +1,11 @@
 import RestaurantMenuOutlined from '@mui/icons-material/RestaurantMenuOutlined';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { useStore } from 'zustand';
 import { useOutletId } from '@/features/auth/providers/auth_provider';
-import { newestLines } from '@/features/pos/models/cart_rules';
 import type { MenuItemModel } from '@/features/pos/models/menu_models';
-import { cartProvider } from '@/features/pos/providers/cart_provider';
+import { cartProvider, useNewestLine } from '@/features/pos/providers/cart_provider';
 import {
   menuProvider,
   searchQueryProvider,
@@ -30,10 +29,37 @@ function openCustomizeSheet(item: MenuItemModel) {
   });
 }
 
+/**
+ * A menu item's card at the till, following the item's newest cart line: it draws again only when its item or
+ * that line changes, so a tap costs one card, not the grid.
+ */
+const TillCard = memo(function TillCard({ item }: { item: MenuItemModel }) {
+  const line = useNewestLine(item.id);
+  // Callbacks that last as long as what they act on, so the card's parts that use them are not drawn again.
+  const add = useCallback(() => cartProvider.getState().addItem(item), [item]);
+  const increment = useCallback(() => {
+    if (line) cartProvider.getState().updateLineQuantity(line.id, line.quantity + 1);
+  }, [line]);
+  const decrement = useCallback(() => {
+    if (line) cartProvider.getState().updateLineQuantity(line.id, line.quantity - 1);
+  }, [line]);
+  const customize = useCallback(() => openCustomizeSheet(item), [item]);
+  return (
+    <MenuItemCard
+      item={item}
+      quantity={line?.quantity ?? 0}
+      onAdd={item.isAvailable ? add : undefined}
+      onIncrement={line ? increment : add}
+      onDecrement={decrement}
+      onLongPress={customize}
+    />
+  );
+});
+
+const renderTillCard = (item: MenuItemModel) => <TillCard item={item} />;
+
 function ItemArea({ outletId }: { outletId: string }) {
   const filtered = useFilteredMenu(outletId);
-  const cart = useStore(cartProvider, (s) => s.cart);
-  const lines = useMemo(() => newestLines(cart), [cart]);
 
   if (filtered.isPending) {
     return (
@@ -61,28 +87,14 @@ function ItemArea({ outletId }: { outletId: string }) {
     );
   }
 
-  const { addItem, updateLineQuantity } = cartProvider.getState();
-  return (
-    <MenuGrid
-      items={filtered.data}
-      renderCard={(item) => {
-        const line = lines.get(item.id);
-        const add = () => addItem(item);
-        return (
-          <MenuItemCard
-            item={item}
-            quantity={line?.quantity ?? 0}
-            onAdd={item.isAvailable ? add : undefined}
-            onIncrement={line ? () => updateLineQuantity(line.id, line.quantity + 1) : add}
-            onDecrement={() => {
-              if (line) updateLineQuantity(line.id, line.quantity - 1);
-            }}
-            onLongPress={() => openCustomizeSheet(item)}
-          />
-        );
-      }}
-    />
-  );
+  return <MenuGrid items={filtered.data} renderCard={renderTillCard} />;
+}
+
+/** The search field, which alone follows the text as it is typed; the grid reads it where it filters. */
+function MenuSearchField() {
+  const search = useStore(searchQueryProvider, (s) => s.value);
+  // The field shows the search in force, which menu management shares, so no hidden text filters the grid.
+  return <KorvexSearchBar hint="Search menu" value={search} onChanged={searchQueryProvider.getState().set} />;
 }
 
 /** Below this width of the menu section the search bar goes under the order type selector. */
@@ -92,7 +104,6 @@ export function MenuSection() {
   const outletId = useOutletId();
   const menu = useQuery(menuProvider(outletId));
   const selectedId = useStore(selectedCategoryProvider, (s) => s.value);
-  const search = useStore(searchQueryProvider, (s) => s.value);
   const [ref, width] = useElementWidth();
   // On a phone the selector and a 280-wide search bar do not fit one row; each then takes the whole width.
   const oneRow = width === 0 || width >= headerRowMinWidth;
@@ -112,8 +123,7 @@ export function MenuSection() {
           <OrderTypeSelector />
         </Box>
         <Box sx={oneRow ? { flex: '0 0 280px' } : undefined}>
-          {/* The field shows the search in force, which menu management shares, so no hidden text filters the grid. */}
-          <KorvexSearchBar hint="Search menu" value={search} onChanged={searchQueryProvider.getState().set} />
+          <MenuSearchField />
         </Box>
       </Box>
       <Box sx={{ mt: '16px' }}>

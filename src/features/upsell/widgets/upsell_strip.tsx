@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { legibleText, overlay } from '@/core/theme/legible_color';
@@ -28,7 +28,20 @@ export function confidenceText(confidence: number): string {
 const _addInk = FixedPalette.accentText;
 const _addedInk = legibleText(FixedPalette.greenText, overlay(FixedPalette.surface, FixedPalette.green, 0.25));
 
-function UpsellCard({ suggestion, onAdd }: { suggestion: UpsellSuggestion; onAdd: () => void }) {
+interface UpsellCardProps {
+  suggestion: UpsellSuggestion;
+  onAdd: (suggestion: UpsellSuggestion) => void;
+}
+
+// Suggestions are made anew whenever the cart's dishes change; a card whose suggestion reads the same stays.
+const sameCard = (a: UpsellCardProps, b: UpsellCardProps) =>
+  a.onAdd === b.onAdd &&
+  a.suggestion.id === b.suggestion.id &&
+  a.suggestion.name === b.suggestion.name &&
+  a.suggestion.price === b.suggestion.price &&
+  a.suggestion.confidence === b.suggestion.confidence;
+
+const UpsellCard = memo(function UpsellCard({ suggestion, onAdd }: UpsellCardProps) {
   const [added, setAdded] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The card may leave the strip (its item is now in the cart) before the look returns; the timer dies with it.
@@ -88,7 +101,7 @@ function UpsellCard({ suggestion, onAdd }: { suggestion: UpsellSuggestion; onAdd
         startIcon={<AddIcon />}
         aria-label={`Add ${suggestion.name}`}
         onClick={() => {
-          onAdd();
+          onAdd(suggestion);
           setAdded(true);
           clearTimeout(timer.current);
           timer.current = setTimeout(() => setAdded(false), addedLookMs);
@@ -106,25 +119,28 @@ function UpsellCard({ suggestion, onAdd }: { suggestion: UpsellSuggestion; onAdd
       </Button>
     </Box>
   );
-}
+}, sameCard);
 
 /**
  * "You might also like": up to three items often ordered with what the cart holds, each added with one tap.
  * Takes no space at all while there is nothing to suggest.
  */
-export function UpsellStrip() {
-  const cart = useStore(cartProvider, (s) => s.cart);
-  const itemIds = useMemo(() => cart.items.map((line) => line.menuItem.id), [cart]);
+export const UpsellStrip = memo(function UpsellStrip() {
+  // The strip follows the cart's dishes, not their quantities: a "+" on a line does not draw it again.
+  const idsText = useStore(cartProvider, (s) => s.cart.items.map((line) => line.menuItem.id).join('\n'));
+  const itemIds = useMemo(() => (idsText === '' ? [] : idsText.split('\n')), [idsText]);
   const suggestions = useUpsellSuggestions(itemIds);
   const outletId = useOutletId();
   const queryClient = useQueryClient();
+  const add = useCallback(
+    (suggestion: UpsellSuggestion) => {
+      const menu = queryClient.getQueryData<CategoryWithItems[]>(menuProvider(outletId).queryKey);
+      const item = menu?.flatMap((c) => c.items).find((i) => i.id === suggestion.id);
+      if (item) cartProvider.getState().addItem(item);
+    },
+    [queryClient, outletId],
+  );
   if (suggestions.length === 0) return null;
-
-  const add = (suggestion: UpsellSuggestion) => {
-    const menu = queryClient.getQueryData<CategoryWithItems[]>(menuProvider(outletId).queryKey);
-    const item = menu?.flatMap((c) => c.items).find((i) => i.id === suggestion.id);
-    if (item) cartProvider.getState().addItem(item);
-  };
 
   return (
     <Box
@@ -138,9 +154,9 @@ export function UpsellStrip() {
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', height: 132, overflowX: 'auto', pb: '4px' }}>
         {suggestions.map((s) => (
-          <UpsellCard key={s.id} suggestion={s} onAdd={() => add(s)} />
+          <UpsellCard key={s.id} suggestion={s} onAdd={add} />
         ))}
       </Box>
     </Box>
   );
-}
+});
