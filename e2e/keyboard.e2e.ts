@@ -264,6 +264,15 @@ async function hitsAt(control: Locator, dx: number, dy: number): Promise<boolean
  */
 async function touchAreaOf(control: Locator): Promise<boolean[]> {
   await control.evaluate((node) => node.scrollIntoView({ block: 'center', inline: 'center' }));
+  // A control that has just appeared may still be growing into place: probe it where it ends.
+  await control.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const r = 23;
   return Promise.all([hitsAt(control, -r, -r), hitsAt(control, r, -r), hitsAt(control, -r, r), hitsAt(control, r, r)]);
 }
