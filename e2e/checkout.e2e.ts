@@ -5,7 +5,7 @@ import { setUpJourney, signIn, widths } from './support/journey';
 
 const journey = setUpJourney();
 
-const tile = (page: Page, number: number) => page.getByRole('button', { name: new RegExp(`^Table ${number},`) });
+const tile = (page: Page, number: number) => page.getByRole('button', { name: new RegExp(`^T${number},`) });
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const cartLine = (page: Page, name: string) =>
@@ -93,7 +93,7 @@ describe('checkout in the browser', () => {
 
     await page.getByRole('button', { name: 'Tables', exact: true }).click();
     await page.getByRole('heading', { name: 'Floor plan' }).waitFor();
-    expect(await tile(page, 2).getAttribute('aria-label')).toBe('Table 2, Available');
+    expect(await tile(page, 2).getAttribute('data-state')).toBe('available');
   });
 
   it('settles a takeaway bill in two tenders, cash then UPI', async () => {
@@ -173,7 +173,7 @@ describe('checkout in the browser', () => {
 
     await page.getByRole('button', { name: 'Tables', exact: true }).click();
     await page.getByRole('heading', { name: 'Floor plan' }).waitFor();
-    expect(await tile(page, 8).getAttribute('aria-label')).toBe('Table 8, Available');
+    expect(await tile(page, 8).getAttribute('data-state')).toBe('available');
   });
 
   it('on a phone, a receipt that cannot be saved at all keeps the bill open, above "Pay & Print", until "Retry"', async () => {

@@ -10,7 +10,7 @@ async function openFloor(width: number): Promise<Page> {
   return page;
 }
 
-const tile = (page: Page, number: number) => page.getByRole('button', { name: new RegExp(`^Table ${number},`) });
+const tile = (page: Page, number: number) => page.getByRole('button', { name: new RegExp(`^T${number},`) });
 
 async function scale(page: Page): Promise<number> {
   return Number(await page.locator('[data-scale]').getAttribute('data-scale'));
@@ -55,8 +55,7 @@ describe('floor plan in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(from.x - 40, from.y - 30, { steps: 5 });
     await page.mouse.up();
-    const moved = await tile(page, 10).boundingBox();
-    expect(moved?.x).toBeCloseTo(box.x - 40, 0);
+    await expect.poll(async () => (await tile(page, 10).boundingBox())?.x).toBeCloseTo(box.x - 40, 0);
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     await tile(page, 10).click();
@@ -80,8 +79,8 @@ describe('a dine-in order from the floor', () => {
 
     await page.getByRole('button', { name: 'Tables', exact: true }).click();
     await page.getByRole('heading', { name: 'Floor plan' }).waitFor();
-    expect(await tile(page, 2).getAttribute('aria-label')).toBe('Table 2, Occupied');
-    expect(await tile(page, 2).textContent()).toBe('T220m');
+    expect(await tile(page, 2).getAttribute('data-state')).toBe('occupied');
+    await page.getByRole('button', { name: 'T2, Occupied, 2 seats, 0m', exact: true }).waitFor();
 
     await tile(page, 2).click();
     const sheet = page.getByRole('dialog', { name: 'Table 2' });

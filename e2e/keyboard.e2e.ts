@@ -5,7 +5,7 @@ import { goInApp, setUpJourney, widths } from './support/journey';
 const journey = setUpJourney();
 
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
-const tile = (page: Page, number: number) => page.getByRole('button', { name: new RegExp(`^Table ${number},`) });
+const tile = (page: Page, number: number) => page.getByRole('button', { name: new RegExp(`^T${number},`) });
 const cartLine = (page: Page, name: string) =>
   page.getByRole('list', { name: 'Cart lines' }).getByRole('listitem', { name, exact: true });
 
@@ -264,6 +264,15 @@ async function hitsAt(control: Locator, dx: number, dy: number): Promise<boolean
  */
 async function touchAreaOf(control: Locator): Promise<boolean[]> {
   await control.evaluate((node) => node.scrollIntoView({ block: 'center', inline: 'center' }));
+  // A control that has just appeared may still be growing into place: probe it where it ends.
+  await control.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const r = 23;
   return Promise.all([hitsAt(control, -r, -r), hitsAt(control, r, -r), hitsAt(control, -r, r), hitsAt(control, r, r)]);
 }

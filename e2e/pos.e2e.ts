@@ -220,7 +220,7 @@ describe('kitchen order tickets', () => {
       await page.getByRole('searchbox', { name: 'Search menu' }).fill(name);
       await card(page, name).getByRole('button', { name: 'ADD' }).click();
     }
-    await page.getByRole('button', { name: 'Order note' }).click();
+    await page.getByRole('button', { name: 'Add note for kitchen' }).click();
     const dialog = page.getByRole('dialog', { name: 'Order note for kitchen' });
     await dialog.getByRole('textbox', { name: 'Order note' }).fill('सब साथ ✓');
     await dialog.getByRole('button', { name: 'Save' }).click();

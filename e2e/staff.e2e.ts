@@ -19,7 +19,7 @@ async function pairedTablet(): Promise<Page> {
 describe('staff as the manager', () => {
   it('adds a waiter with a PIN, clocks them in and out; the PIN signs in until the waiter is removed', async () => {
     const page = await journey.openSignedIn('/employees', widths.tablet, 'manager');
-    await page.getByRole('button', { name: /^Rahul Verma,/ }).waitFor();
+    await page.getByRole('button', { name: /^Rahul Verma / }).waitFor();
 
     await page.getByRole('button', { name: 'Add staff' }).first().click();
     const editor = page.getByRole('dialog', { name: 'Add staff' });
@@ -30,7 +30,7 @@ describe('staff as the manager', () => {
     await editor.getByLabel('4-digit tablet PIN').fill('8642');
     await editor.getByRole('button', { name: 'Add', exact: true }).click();
     await snackBar(page, 'Added.');
-    const row = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: /^Kiran Rao,/ }) });
+    const row = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: /^Kiran Rao / }) });
     await row.getByText('Waiter  ·  +91 98200 10099  ·  ₹16500').waitFor();
 
     await row.getByRole('button', { name: 'Clock in Kiran Rao' }).click();

@@ -1,12 +1,13 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { openSqlite } from '../../backend/src/db/database';
 import { prepareDatabase } from '../../backend/src/db/prepare';
 import { demoUsers } from '../../backend/src/seed/accounts';
 import { type RunningServer, startServer } from '../../backend/src/server';
 import { settingsFromEnv } from '../../backend/src/settings';
+import { checkAccessibility } from './axe_check';
 import { launchChromium } from './browser';
 
 export const widths = { phone: 390, tablet: 1024, wide: 1440 } as const;
@@ -88,14 +89,59 @@ export async function signIn(page: Page, role: DemoRole = 'waiter'): Promise<voi
   await page.waitForFunction(() => document.documentElement.dataset.location === '/dashboard');
 }
 
-/** Goes to `path` the way a tap inside the app would: the router follows history, nothing reloads. */
-export async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(window.history.state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
+/**
+ * Every page a journey opens is checked with axe-core on the screens it is shown (on arrival through the helpers
+ * below and as each test leaves it), once per screen state, in both schemes where the page follows the system
+ * preference.
+ */
+interface PageAudit {
+  bothSchemes: boolean;
+  readonly seen: Set<string>;
+  /** The app's origin: a page a journey has taken elsewhere (another site) is not the app's to judge. */
+  readonly origin: string;
+}
+const audits = new WeakMap<Page, PageAudit>();
+
+/**
+ * Checks the screen now on `page` for serious and critical accessibility violations (see `checkAccessibility`);
+ * `state` names what the screen shows beyond its location, so the same screen in another state is checked too.
+ */
+export async function auditScreen(page: Page, state?: string): Promise<void> {
+  const audit = audits.get(page);
+  if (audit && new URL(page.url()).origin === audit.origin) await checkAccessibility(page, { ...audit, state });
+}
+
+async function moveInApp(page: Page, path: string, how: 'push' | 'replace'): Promise<void> {
+  await page.evaluate(
+    ([to, mode]) => {
+      if (mode === 'push') window.history.pushState(window.history.state, '', to);
+      else window.history.replaceState(window.history.state, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    },
+    [path, how] as const,
+  );
   // The app marks the location it has finished rendering; lazy screens arrive after the URL has changed.
   await page.waitForFunction((to) => document.documentElement.dataset.location === to, path);
+}
+
+/** Goes to `path` the way a tap inside the app would: the router follows history, nothing reloads. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await moveInApp(page, path, 'push');
+  await auditScreen(page);
+}
+
+/**
+ * Sets the theme mode to "System" on the settings screen and comes back, leaving the history as it was, so a
+ * check can show the screen in both schemes through the system preference (light until a check switches).
+ */
+async function followSystemScheme(page: Page): Promise<void> {
+  const here = await page.evaluate(() => document.documentElement.dataset.location ?? '/');
+  await moveInApp(page, '/settings', 'replace');
+  await page.getByRole('group', { name: 'Theme mode' }).getByRole('button', { name: 'System' }).click();
+  await page.waitForFunction(() => document.documentElement.dataset.korvexScheme === 'light');
+  await moveInApp(page, here, 'replace');
+  const audit = audits.get(page);
+  if (audit) audit.bothSchemes = true;
 }
 
 /** Goes to a shell entry the way staff do: the rail on a tablet, the "Menu" drawer on a phone. */
@@ -116,6 +162,9 @@ export function setUpJourney(): Journey {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  let pagesOfTest: Page[] = [];
+  // Shared by the pages of this file: a screen state checked once is not checked again.
+  const seen = new Set<string>();
   const dist = resolve('dist');
 
   beforeAll(async () => {
@@ -124,6 +173,14 @@ export function setUpJourney(): Journey {
     const { database } = await prepareDatabase(openSqlite(':memory:'), settingsFromEnv());
     server = await startServer({ port: 0, staticDir: dist, database });
     browser = await launchChromium();
+  });
+
+  afterEach(async ({ task }) => {
+    const pages = pagesOfTest;
+    pagesOfTest = [];
+    // A journey that failed has said what went wrong; its last screen is not judged on top of that.
+    if (task.result?.errors?.length) return;
+    for (const page of pages) await auditScreen(page);
   });
 
   afterAll(async () => {
@@ -143,12 +200,15 @@ export function setUpJourney(): Journey {
       contexts.push(context);
       await context.addInitScript(stubPrint);
       const page = await context.newPage();
+      audits.set(page, { bothSchemes: false, seen, origin: new URL(server.url).origin });
+      pagesOfTest.push(page);
       await page.goto(`${server.url}${path}`);
       return page;
     },
     async openSignedIn(path, width = widths.tablet, role = 'waiter', height = 800) {
       const page = await this.open('/pin-login', width, height);
       await signIn(page, role);
+      await followSystemScheme(page);
       await goInApp(page, path);
       return page;
     },

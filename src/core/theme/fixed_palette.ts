@@ -23,7 +23,8 @@ export const FixedPalette = {
   page: '#111316',
   textPrimary: '#E6E6E9',
   textSecondary: '#9DA0A6',
-  textFaint: '#6B6E74',
+  /** The faintest text (hints, ages, modifiers, axis labels): still 4.5:1 on every dark surface. */
+  textFaint: '#8E9196',
   green: '#2E7D5B',
   amber: '#C07B12',
   red: '#B3261E',
@@ -49,11 +50,13 @@ export const FixedPalette = {
   white: '#FFFFFF',
   /**
    * Lighter forms of the fills above for text and small signs drawn on the dark surfaces or on a tint of their
-   * fill, where the fill itself would fall short of a readable contrast.
+   * fill, where the fill itself would fall short of a readable contrast: 4.5:1 on every dark surface under a 15 %
+   * tint of the hue (the rule of core/theme/legible_color.ts, which leaves them as they are). Never draw a fill
+   * colour as text on these surfaces.
    */
   greenText: '#6FB893',
   amberText: '#E0A04D',
-  redText: '#E48A82',
+  redText: '#E6908A',
   blueText: '#7FB1E2',
   accentText: '#F0A392',
   slateText: '#9DBAC6',

@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -35,6 +35,13 @@ describe('avatar colours', () => {
     ['', light.surfaceContainerHigh, light.onSurface],
   ])('%j takes %s with %s initials', (name, background, foreground) => {
     expect(avatarColors(name, light)).toEqual({ background, foreground });
+  });
+
+  it.each(['C', 'abc', 'G'])('%j keeps readable initials on its light tint in the dark scheme', (name) => {
+    const dark = tonalSpotRoles(true);
+    const { background, foreground } = avatarColors(name, dark);
+    expect(foreground).toBe(dark.inverseOnSurface);
+    expect(getContrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('takes the secondary partner where the containers differ', () => {

@@ -1,5 +1,7 @@
 import { Box } from '@mui/material';
+import { getContrastRatio } from '@mui/material/styles';
 import { AvatarTints } from '@/core/theme/avatar_tints';
+import { textContrast } from '@/core/theme/legible_color';
 import type { M3Roles } from '@/core/theme/material_scheme';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 
@@ -12,6 +14,14 @@ export function avatarInitials(name: string): string {
   const chars = (word: string) => Array.from(word);
   if (second) return `${chars(first)[0]}${chars(second)[0]}`.toUpperCase();
   return chars(first).slice(0, 2).join('').toUpperCase();
+}
+
+/**
+ * Initials on a tint that is light in both themes: on-surface where it reads (the light scheme), otherwise the
+ * inverse on-surface, which is dark where on-surface is light.
+ */
+function onFixedTint(background: string, roles: M3Roles): string {
+  return getContrastRatio(roles.onSurface, background) >= textContrast ? roles.onSurface : roles.inverseOnSurface;
 }
 
 /** Background and initials colours of a name: the sum of its UTF-16 code units, modulo 8, picks the background. */
@@ -29,7 +39,7 @@ export function avatarColors(name: string, roles: M3Roles): { background: string
         ? roles.onSecondaryContainer
         : background === roles.tertiaryContainer
           ? roles.onTertiaryContainer
-          : roles.onSurface;
+          : onFixedTint(background, roles);
   return { background, foreground };
 }
 

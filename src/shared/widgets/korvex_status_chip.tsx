@@ -1,5 +1,8 @@
 import { Box, keyframes } from '@mui/material';
-import { type AppStatusColors, type StatusColorField, useStatusColors } from '@/core/theme/app_status_colors';
+import { AppStatusColors, type StatusColorField, useStatusColors } from '@/core/theme/app_status_colors';
+import { FixedPalette } from '@/core/theme/fixed_palette';
+import { darkSurfaceInk } from '@/core/theme/legible_color';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { translucent } from './translucent';
 
@@ -57,14 +60,32 @@ export interface KorvexStatusChipProps {
   size?: KorvexChipSize;
   /** The dot pulses (opacity 0.4 to 1, 1.5 s each way) while true. */
   pulse?: boolean;
+  /**
+   * The chip sits on one of the fixed dark surfaces (online orders, kitchen tickets): its colours are then the
+   * dark ones whatever the theme, so it reads on what it is drawn on.
+   */
+  onFixedDark?: boolean;
 }
 
-/** A pill with a dot and a label, coloured by the status word it reads. */
-export function KorvexStatusChip({ label, color, size = 'medium', pulse = false }: KorvexStatusChipProps) {
-  const colors = useStatusColors();
+/**
+ * A pill with a dot and a label, coloured by the status word it reads: the dot and a tint in the status colour,
+ * the label in that colour made legible on the chip's background.
+ */
+export function KorvexStatusChip({
+  label,
+  color,
+  size = 'medium',
+  pulse = false,
+  onFixedDark = false,
+}: KorvexStatusChipProps) {
+  const themeColors = useStatusColors();
   const roles = useSchemeRoles();
+  const themeInk = useLegibleColor();
   const dims = korvexChipSizes[size];
-  const tint = color ?? statusColorFor(label, colors, roles.onSurfaceVariant);
+  const colors = onFixedDark ? AppStatusColors.dark : themeColors;
+  const tint =
+    color ?? statusColorFor(label, colors, onFixedDark ? FixedPalette.textSecondary : roles.onSurfaceVariant);
+  const ink = onFixedDark ? darkSurfaceInk(tint) : themeInk(tint);
   return (
     <Box
       component="span"
@@ -76,7 +97,7 @@ export function KorvexStatusChip({ label, color, size = 'medium', pulse = false 
         py: `${dims.padY}px`,
         borderRadius: 999,
         bgcolor: translucent(tint, 0.12),
-        color: tint,
+        color: ink,
         fontSize: dims.font,
         fontWeight: 500,
         letterSpacing: '0.2px',

@@ -1,12 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStatusColors } from '@/core/theme/app_status_colors';
-import { cssRgb } from '@/testing/css_colors';
 import { renderWithProviders } from '@/testing/render';
 import { KorvexTimerBadge, timerText } from './korvex_timer_badge';
+import { translucent } from './translucent';
 
 const start = new Date(2025, 2, 7, 19, 0, 0);
 const colors = AppStatusColors.light;
+// The state shows in the tint; the figures are that colour made legible on it.
+const tinted = (color: string) => ({ backgroundColor: translucent(color, 0.12) });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -43,7 +45,7 @@ describe('KorvexTimerBadge', () => {
     [25 * 60, '25:00', colors.timerOverdue],
   ])('after %d s shows %s in %s', (seconds, text, color) => {
     badgeAt(seconds);
-    expect(screen.getByText(text).parentElement).toHaveStyle({ color: cssRgb(color) });
+    expect(screen.getByText(text).parentElement).toHaveStyle(tinted(color));
   });
 
   it('redraws every second and turns warning at 10 minutes and overdue at 25', () => {
@@ -52,13 +54,13 @@ describe('KorvexTimerBadge', () => {
     expect(badge()).toHaveTextContent('09:58');
     act(() => vi.advanceTimersByTime(1000));
     expect(badge()).toHaveTextContent('09:59');
-    expect(badge()).toHaveStyle({ color: cssRgb(colors.timerFresh) });
+    expect(badge()).toHaveStyle(tinted(colors.timerFresh));
     act(() => vi.advanceTimersByTime(1000));
     expect(badge()).toHaveTextContent('10:00');
-    expect(badge()).toHaveStyle({ color: cssRgb(colors.timerWarning) });
+    expect(badge()).toHaveStyle(tinted(colors.timerWarning));
     act(() => vi.advanceTimersByTime(15 * 60 * 1000));
     expect(badge()).toHaveTextContent('25:00');
-    expect(badge()).toHaveStyle({ color: cssRgb(colors.timerOverdue) });
+    expect(badge()).toHaveStyle(tinted(colors.timerOverdue));
   });
 
   it('stops its timer when it leaves the screen', () => {
@@ -76,6 +78,6 @@ describe('KorvexTimerBadge', () => {
   it('honours other thresholds', () => {
     vi.setSystemTime(start.getTime() + 5 * 60 * 1000);
     renderWithProviders(<KorvexTimerBadge since={start} warningMinutes={3} overdueMinutes={5} />);
-    expect(screen.getByText('05:00').parentElement).toHaveStyle({ color: cssRgb(colors.timerOverdue) });
+    expect(screen.getByText('05:00').parentElement).toHaveStyle(tinted(colors.timerOverdue));
   });
 });

@@ -2,6 +2,7 @@ import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { Box } from '@mui/material';
 import { type AppStatusColors, useStatusColors } from '@/core/theme/app_status_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { useNow } from '@/shared/hooks/use_now';
 import { translucent } from './translucent';
 
@@ -43,6 +44,7 @@ export interface KorvexTimerBadgeProps {
 export function KorvexTimerBadge({ since, warningMinutes = 10, overdueMinutes = 25 }: KorvexTimerBadgeProps) {
   const now = useNow(1000);
   const colors = useStatusColors();
+  const legible = useLegibleColor();
   const seconds = elapsedSeconds(since, now);
   const tint = timerColor(seconds, colors, warningMinutes, overdueMinutes);
   return (
@@ -56,7 +58,7 @@ export function KorvexTimerBadge({ since, warningMinutes = 10, overdueMinutes = 
         py: '4px',
         borderRadius: '8px',
         bgcolor: translucent(tint, 0.12),
-        color: tint,
+        color: legible(tint),
       }}
     >
       <TimerOutlined aria-hidden sx={{ fontSize: 14 }} />

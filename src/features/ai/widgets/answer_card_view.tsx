@@ -6,7 +6,7 @@ import { BarChart } from '@mui/x-charts/BarChart';
 import { useId } from 'react';
 import { argbToCss } from '@/core/theme/argb_color';
 import { FixedPalette } from '@/core/theme/fixed_palette';
-import { legibleText } from '@/core/theme/legible_color';
+import { darkSurfaceInk } from '@/core/theme/legible_color';
 import { Sparkline } from '@/features/accounts/widgets/sparkline';
 import { type AnswerCard, AnswerVisual, type StatTile, type TableRow2 } from '@/features/ai/models/ai_models';
 import { AiCard } from '@/features/ai/widgets/ai_card';
@@ -74,7 +74,7 @@ function StatRow({ stats }: { stats: readonly StatTile[] }) {
     <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
       {stats.map((s) => {
         const colour = argbToCss(s.color);
-        const ink = legibleText(colour, FixedPalette.surface);
+        const ink = darkSurfaceInk(colour);
         return (
           <Box
             key={s.label}

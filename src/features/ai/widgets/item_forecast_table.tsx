@@ -2,7 +2,6 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { type AppStatusColors, useStatusColors } from '@/core/theme/app_status_colors';
-import { legibleText } from '@/core/theme/legible_color';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
 import {
   type ConfidenceTone,
@@ -10,7 +9,7 @@ import {
   confidencePillTone,
   type ItemForecast,
 } from '@/features/ai/models/ai_models';
-import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { KorvexCard } from '@/shared/widgets/korvex_card';
 
 /** The columns' widths, 4 : 2 : 3 : 2. */
@@ -87,11 +86,10 @@ function HeaderCell({ children }: { children: ReactNode }) {
 
 function ConfidencePill({ confidence }: { confidence: number }) {
   const colors = useStatusColors();
-  const roles = useSchemeRoles();
   const tone = confidencePillTone(confidence);
   const colour = _toneColour(tone, colors);
-  // The light theme's amber is too pale for small text on the card; it is darkened as far as it must be.
-  const ink = legibleText(colour, roles.surfaceContainerLow);
+  // The status colours are too pale for small text on their tint; they are shaded as far as they must be.
+  const ink = useLegibleColor()(colour);
   return (
     <Box
       component="span"

@@ -2,14 +2,13 @@ import Check from '@mui/icons-material/Check';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { FixedPalette } from '@/core/theme/fixed_palette';
-import { legibleText } from '@/core/theme/legible_color';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
 import type { PrepListRow } from '@/features/ai/models/ai_models';
 import { AiCard } from '@/features/ai/widgets/ai_card';
 import { shortestDecimal } from '@/shared/utils/decimal_text';
 
 /** The red of a short row, lightened to read on the dark card. */
-const _shortInk = legibleText(FixedPalette.red, FixedPalette.surface);
+const _shortInk = FixedPalette.redText;
 
 export interface PrepListCardProps {
   rows: readonly PrepListRow[];

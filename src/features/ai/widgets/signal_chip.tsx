@@ -2,7 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
-import { legibleText } from '@/core/theme/legible_color';
+import { darkSurfaceInk } from '@/core/theme/legible_color';
 
 export interface SignalChipProps {
   icon: ReactNode;
@@ -16,7 +16,7 @@ export interface SignalChipProps {
  * label are the colour, lightened where needed to read on the dark card. It takes no taps.
  */
 export function SignalChip({ icon, label, color }: SignalChipProps) {
-  const ink = legibleText(color, FixedPalette.surface);
+  const ink = darkSurfaceInk(color);
   return (
     <Box
       component="span"
@@ -78,7 +78,7 @@ export function SuggestionChip({ label, icon, onTap, disabled = false, wrap = fa
         fontWeight: 500,
         lineHeight: 1.3,
         textAlign: 'left',
-        '& svg': { fontSize: 16, color: FixedPalette.accent, flexShrink: 0 },
+        '& svg': { fontSize: 16, color: FixedPalette.accentText, flexShrink: 0 },
         '&.Mui-disabled': { opacity: 0.5 },
         '&.Mui-focusVisible': { outline: `2px solid ${FixedPalette.textPrimary}`, outlineOffset: 2 },
         // The touch area reaches 48 px high while the chip stays compact.

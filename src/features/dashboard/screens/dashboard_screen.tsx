@@ -25,6 +25,7 @@ import {
 } from '@/features/dashboard/widgets/dashboard_cards';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { useIsMounted } from '@/shared/hooks/use_is_mounted';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { DemoDataChip } from '@/shared/widgets/demo_data_chip';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
@@ -152,6 +153,7 @@ function Greeting() {
 function KpiFigureCard({ kpi }: { kpi: DashboardKpi }) {
   const status = useStatusColors();
   const roles = useSchemeRoles();
+  const legible = useLegibleColor();
   const tone = kpi.direction === 'rise' ? status.success : status.error;
   const valueStyle = kpi.monospace
     ? AppTextStyles.priceLarge
@@ -180,7 +182,7 @@ function KpiFigureCard({ kpi }: { kpi: DashboardKpi }) {
                   py: '2px',
                   borderRadius: 999,
                   flexShrink: 0,
-                  color: tone,
+                  color: legible(tone),
                   bgcolor: translucent(tone, 0.12),
                 }}
               >
@@ -226,6 +228,8 @@ function Sparkline({ values, color }: { values: readonly number[]; color: string
         showTooltip={false}
         showHighlight={false}
         margin={2}
+        // A sign beside the figure, hidden from assistive technology: it takes no focus either.
+        disableKeyboardNavigation
       />
     </Box>
   );

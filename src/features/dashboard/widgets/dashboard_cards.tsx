@@ -23,6 +23,7 @@ import {
   type TopItem,
   topItemShares,
 } from '@/features/dashboard/models/dashboard_models';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -136,6 +137,7 @@ export function TopItemsCard({ items }: { items: readonly TopItem[] }) {
 /** Stock lines below their minimum, in the error colour under 30 % of it, else in the warning colour. */
 export function LowStockCard({ lines }: { lines: readonly LowStockAlert[] }) {
   const status = useStatusColors();
+  const legible = useLegibleColor();
   return (
     <AccountsCard
       title="Low stock"
@@ -151,7 +153,9 @@ export function LowStockCard({ lines }: { lines: readonly LowStockAlert[] }) {
                 <Box component="li" key={line.name} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                   <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />
                   <Typography sx={{ ...oneLine, flex: 1, fontSize: 14, color: 'm3.onSurface' }}>{line.name}</Typography>
-                  <Typography sx={{ ...AppTextStyles.mono, color, flexShrink: 0 }}>{lowStockQuantity(line)}</Typography>
+                  <Typography sx={{ ...AppTextStyles.mono, color: legible(color), flexShrink: 0 }}>
+                    {lowStockQuantity(line)}
+                  </Typography>
                 </Box>
               );
             })}

@@ -27,12 +27,14 @@ async function showStaff(role: 'manager' | 'owner' | 'waiter' = 'manager', setUp
 }
 
 const row = (name: string) => {
-  const item = screen.getByRole('button', { name: new RegExp(`^${name},`) }).closest('li');
+  const item = screen.getByRole('button', { name: new RegExp(`^${name} `) }).closest('li');
   if (!item) throw new Error(`no row for ${name}`);
   return within(item as HTMLElement);
 };
 const rowNames = () =>
-  screen.queryAllByRole('button', { name: /: edit$/ }).map((b) => b.getAttribute('aria-label')?.split(',')[0]);
+  screen
+    .queryAllByRole('button', { name: /, edit$/ })
+    .map((b) => b.querySelector('.MuiTypography-subtitle1')?.textContent);
 const writes = (backend: LocalBackend) =>
   backend.seen
     .filter((r) => r.method !== 'GET' && r.path.startsWith('/outlets'))
@@ -42,7 +44,7 @@ const editor = () => within(screen.getByRole('dialog'));
 describe('the staff list', () => {
   it('shows each member with role, phone and salary; search and role chips filter it', async () => {
     await showStaff();
-    await screen.findByRole('button', { name: /^Rahul Verma,/ });
+    await screen.findByRole('button', { name: /^Rahul Verma / });
     expect(rowNames()).toHaveLength(7);
     expect(
       row('Rahul Verma').getByText('Waiter  ·  +91 98200 10003  ·  ₹18000', { normalizer: exact }),
@@ -81,7 +83,7 @@ describe('clocking in and out', () => {
     resetAuthProvider(held.client);
     await authProvider().getState().loginWithEmail('manager@demo.korvex.in', demo.demoPassword);
     renderWithProviders(<EmployeesScreen />);
-    await screen.findByRole('button', { name: /^Farhan Khan,/ });
+    await screen.findByRole('button', { name: /^Farhan Khan / });
 
     await user.click(row('Farhan Khan').getByRole('button', { name: 'Clock in Farhan Khan' }));
     await waitFor(() =>
@@ -101,7 +103,7 @@ describe('clocking in and out', () => {
 
   it("shows the backend's reason when a mark is refused", async () => {
     const backend = await showStaff();
-    await screen.findByRole('button', { name: /^Farhan Khan,/ });
+    await screen.findByRole('button', { name: /^Farhan Khan / });
     // Clocked in elsewhere since the list was read.
     await (await backend.app.stores()).staff.clockIn('outlet_demo', 'usr_chef');
     await user.click(row('Farhan Khan').getByRole('button', { name: 'Clock in Farhan Khan' }));
@@ -111,7 +113,7 @@ describe('clocking in and out', () => {
 
 describe('the editor', () => {
   async function openAdd() {
-    await screen.findByRole('button', { name: /^Rahul Verma,/ });
+    await screen.findByRole('button', { name: /^Rahul Verma / });
     await user.click(screen.getAllByRole('button', { name: 'Add staff' })[0] as HTMLElement);
     return screen.findByRole('dialog', { name: 'Add staff' });
   }
@@ -139,7 +141,7 @@ describe('the editor', () => {
     await user.click(editor().getByRole('button', { name: 'Add' }));
 
     expect(await screen.findByText('Added.')).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: /^Kiran Rao,/ })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Kiran Rao / })).toBeInTheDocument();
     const post = backend.seen.find((r) => r.method === 'POST' && r.path.endsWith('/employees'));
     expect(JSON.parse(post?.body ?? '{}')).toMatchObject({
       name: 'Kiran Rao',
@@ -166,8 +168,8 @@ describe('the editor', () => {
 
   it('a waiter made manager needs a password and an e-mail, and sends no PIN', async () => {
     const backend = await showStaff('owner');
-    await screen.findByRole('button', { name: /^Rahul Verma,/ });
-    await user.click(screen.getByRole('button', { name: /^Rahul Verma,/ }));
+    await screen.findByRole('button', { name: /^Rahul Verma / });
+    await user.click(screen.getByRole('button', { name: /^Rahul Verma / }));
     await screen.findByRole('dialog', { name: 'Edit staff' });
     expect(editor().getByLabelText('Monthly salary (₹)')).toHaveValue('18000');
     await user.type(editor().getByLabelText('New 4-digit PIN (leave blank to keep current)'), '7777');
@@ -208,7 +210,7 @@ describe('the editor', () => {
 describe('removal', () => {
   it('asks first; "Cancel" sends nothing, "Remove" takes the row away', async () => {
     const backend = await showStaff();
-    await screen.findByRole('button', { name: /^Sneha Iyer,/ });
+    await screen.findByRole('button', { name: /^Sneha Iyer / });
     const remove = async () => {
       await user.click(row('Sneha Iyer').getByRole('button', { name: 'More for Sneha Iyer' }));
       await user.click(screen.getByRole('menuitem', { name: 'Remove' }));
@@ -227,7 +229,7 @@ describe('removal', () => {
 
   it('a refused removal says "Could not remove."', async () => {
     await showStaff();
-    await screen.findByRole('button', { name: /^Priya Nair,/ });
+    await screen.findByRole('button', { name: /^Priya Nair / });
     await user.click(row('Priya Nair').getByRole('button', { name: 'More for Priya Nair' }));
     await user.click(screen.getByRole('menuitem', { name: 'Remove' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Remove' }));

@@ -51,6 +51,7 @@ import { KorvexSearchBar } from '@/shared/widgets/korvex_search_bar';
 import { KorvexStatusChip } from '@/shared/widgets/korvex_status_chip';
 import { LoadFailedLine } from '@/shared/widgets/load_failed_line';
 import { showSnackBar } from '@/shared/widgets/snack_bars';
+import { visuallyHidden } from '@/shared/widgets/visually_hidden';
 
 /** A chip of the role strip: filled while selected, no check mark. */
 function RoleChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
@@ -112,7 +113,6 @@ function EmployeeRow({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           <ButtonBase
             onClick={() => _openEditor(record)}
-            aria-label={`${record.name}, ${record.roleDisplay}: edit`}
             sx={{
               flex: 1,
               minWidth: 0,
@@ -147,7 +147,7 @@ function EmployeeRow({
                   {onDuty ? (
                     <KorvexStatusChip label="On duty" color={colors.success} size="small" pulse />
                   ) : (
-                    <KorvexStatusChip label="Off" color="m3.onSurfaceVariant" size="small" />
+                    <KorvexStatusChip label="Off" size="small" />
                   )}
                 </Box>
                 {!record.isActive && <KorvexStatusChip label="Inactive" color={colors.warning} size="small" />}
@@ -155,6 +155,10 @@ function EmployeeRow({
               <Typography variant="body2" noWrap sx={{ color: 'm3.onSurfaceVariant', whiteSpace: 'pre' }}>
                 {`${record.roleDisplay}  ·  ${record.phone}  ·  ${fmtWholeRupees(record.salary)}`}
               </Typography>
+            </Box>
+            {/* The row's name is what it shows, then what a tap does. */}
+            <Box component="span" sx={visuallyHidden}>
+              , edit
             </Box>
           </ButtonBase>
           <Tooltip title={onDuty ? 'Clock out' : 'Clock in'}>

@@ -86,6 +86,10 @@ describe('the HR screen', () => {
     await openTab('Shifts');
     expect(screen.queryByText('No shifts yet. Define Morning / Evening / Night blocks here.')).not.toBeInTheDocument();
     expect(screen.getAllByText('Could not load HR data')).toHaveLength(1);
+    // The message stands in the panel the selected tab controls, so the tab never names a panel that is not there.
+    const panel = screen.getByRole('tabpanel');
+    expect(panel).toHaveTextContent('Could not load HR data');
+    expect(screen.getByRole('tab', { selected: true })).toHaveAttribute('aria-controls', panel.id);
   });
 
   it('applies a leave with the dialog untouched: the first staff member, casual, today, no reason', async () => {

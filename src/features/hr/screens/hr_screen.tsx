@@ -105,9 +105,16 @@ export function HrScreen() {
           ))}
         </Tabs>
       </AppBar>
-      {/* In place of the tabs' empty lists, which would invite entering again what could not be read. */}
       {failed ? (
-        <LoadFailedLine what="HR data" queryKey={hrKeys.all} alsoKeys={[employeeKeys.lists, employeeKeys.onDutyAll]} />
+        // In place of the tabs' empty lists, which would invite entering again what could not be read; still the
+        // panel the selected tab names.
+        <Box role="tabpanel" id={`hr-tabpanel-${tab}`} aria-labelledby={`hr-tab-${tab}`}>
+          <LoadFailedLine
+            what="HR data"
+            queryKey={hrKeys.all}
+            alsoKeys={[employeeKeys.lists, employeeKeys.onDutyAll]}
+          />
+        </Box>
       ) : (
         <Box
           role="tabpanel"

@@ -10,6 +10,7 @@ import { useStatusColors } from '@/core/theme/app_status_colors';
 import { type KDSStation, kdsStations } from '@/features/kds/models/kds_models';
 import { kdsStationFilterProvider, useFilteredKOTs, useKdsStats } from '@/features/kds/providers/kds_provider';
 import { KOTGrid } from '@/features/kds/widgets/kot_grid';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { useScrollViewport } from '@/shared/hooks/use_scroll_viewport';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
@@ -48,9 +49,9 @@ export function KDSScreen() {
             Kitchen Display
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mr: '16px' }}>
-            <_CountPill label="New" count={stats.pending} color={colours.orderNew} />
-            <_CountPill label="Cooking" count={stats.preparing} color={colours.orderPreparing} />
-            <_CountPill label="Ready" count={stats.ready} color={colours.orderReady} />
+            <CountPill label="New" count={stats.pending} color={colours.orderNew} />
+            <CountPill label="Cooking" count={stats.preparing} color={colours.orderPreparing} />
+            <CountPill label="Ready" count={stats.ready} color={colours.orderReady} />
           </Box>
         </Toolbar>
       </AppBar>
@@ -79,7 +80,8 @@ export function KDSScreen() {
   );
 }
 
-function _CountPill({ label, count, color }: { label: string; count: number; color: string }) {
+function CountPill({ label, count, color }: { label: string; count: number; color: string }) {
+  const legible = useLegibleColor();
   return (
     <Box
       sx={{
@@ -90,7 +92,7 @@ function _CountPill({ label, count, color }: { label: string; count: number; col
         py: '6px',
         borderRadius: 100,
         bgcolor: alpha(color, 0.12),
-        color,
+        color: legible(color),
         flexShrink: 0,
       }}
     >

@@ -24,6 +24,13 @@ const _ageingColours: Readonly<Record<KOTAgeing, string>> = {
   red: FixedPalette.red,
 };
 
+/** The age as text on the ticket's tinted header: the palette's text forms of the ageing colours. */
+const _ageingInks: Readonly<Record<KOTAgeing, string>> = {
+  green: FixedPalette.greenText,
+  amber: FixedPalette.amberText,
+  red: FixedPalette.redText,
+};
+
 /**
  * The late ticket's border and glow breathe: 1200 ms out, 1200 ms back, for as long as it is red. The full border
  * and its glow sit on a layer of their own over the card's half-strength border, and only that layer's opacity
@@ -60,10 +67,10 @@ function PulseRing() {
   return <Box component="span" ref={ref} aria-hidden sx={_pulseRing} />;
 }
 
-function _orderTypeBadge(orderType: string): { label: string; colour: string } {
-  if (orderType === 'takeaway') return { label: 'TAKEAWAY', colour: FixedPalette.amber };
-  if (orderType === 'delivery') return { label: 'DELIVERY', colour: FixedPalette.blue };
-  return { label: 'DINE-IN', colour: FixedPalette.slate };
+function _orderTypeBadge(orderType: string): { label: string; colour: string; ink: string } {
+  if (orderType === 'takeaway') return { label: 'TAKEAWAY', colour: FixedPalette.amber, ink: FixedPalette.amberText };
+  if (orderType === 'delivery') return { label: 'DELIVERY', colour: FixedPalette.blue, ink: FixedPalette.blueText };
+  return { label: 'DINE-IN', colour: FixedPalette.slate, ink: FixedPalette.slateText };
 }
 
 /**
@@ -114,7 +121,7 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
               borderRadius: '12px',
               px: '8px',
               py: '3px',
-              color: colour,
+              color: _ageingInks[ageing],
             }}
           >
             <AccessTime sx={{ fontSize: 12 }} />
@@ -150,7 +157,7 @@ export function KOTCard({ kot, onBump }: KOTCardProps) {
             sx={{
               fontSize: 10,
               fontWeight: 600,
-              color: badge.colour,
+              color: badge.ink,
               bgcolor: alpha(badge.colour, 0.15),
               borderRadius: '4px',
               px: '6px',
@@ -198,7 +205,7 @@ const TicketBody = memo(function TicketBody({ kot, onBump }: KOTCardProps) {
               gap: '6px',
               bgcolor: alpha(FixedPalette.amber, 0.1),
               borderRadius: '6px',
-              color: FixedPalette.amber,
+              color: FixedPalette.amberText,
             }}
           >
             <InfoOutlined sx={{ fontSize: 14 }} />
@@ -223,7 +230,7 @@ const TicketBody = memo(function TicketBody({ kot, onBump }: KOTCardProps) {
             />
             <Typography
               component="span"
-              sx={{ color: FixedPalette.amber, fontSize: 11, fontWeight: 600, letterSpacing: '0.5px' }}
+              sx={{ color: FixedPalette.amberText, fontSize: 11, fontWeight: 600, letterSpacing: '0.5px' }}
             >
               PREPARING
             </Typography>
@@ -255,7 +262,7 @@ function TicketLine({ item }: { item: KOTItem }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', mb: '6px' }}>
       <Box sx={{ flexShrink: 0, mt: '4px', mr: '8px' }}>
-        <FoodMark color={mark} label={item.isVeg ? 'Veg' : 'Non-veg'} size={10} />
+        <FoodMark color={mark} label={item.isVeg ? 'Veg' : 'Non-veg'} size={10} onFixedDark />
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ color: FixedPalette.textPrimary, fontSize: 13, fontWeight: 500 }}>
@@ -265,7 +272,7 @@ function TicketLine({ item }: { item: KOTItem }) {
           <Typography sx={{ color: FixedPalette.textFaint, fontSize: 11 }}>{item.modifiers.join(', ')}</Typography>
         )}
         {item.note ? (
-          <Typography sx={{ color: alpha(FixedPalette.amber, 0.8), fontSize: 11, fontStyle: 'italic' }}>
+          <Typography sx={{ color: FixedPalette.amberText, fontSize: 11, fontStyle: 'italic' }}>
             Note: {item.note}
           </Typography>
         ) : null}

@@ -29,6 +29,8 @@ export function TierDonut({ counts }: { counts: Readonly<Record<CustomerTier, nu
           skipAnimation
           series={[{ data: sections, innerRadius: '62%', outerRadius: '100%', paddingAngle: 1, startAngle: 0 }]}
           slotProps={{ tooltip: { trigger: 'none' } }}
+          // The picture is named as a whole; its slices take no focus of their own.
+          disableKeyboardNavigation
         />
         <Box
           aria-hidden

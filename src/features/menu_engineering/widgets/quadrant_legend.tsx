@@ -11,6 +11,7 @@ import {
   meQuadrants,
 } from '@/features/menu_engineering/models/menu_engineering_models';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { MinAspectBox } from '@/shared/widgets/min_aspect_box';
 import { translucent } from '@/shared/widgets/translucent';
 
@@ -40,6 +41,7 @@ export function useQuadrantColors(): Readonly<Record<MEQuadrant, string>> {
 /** One card per quadrant with its advice, four across from 700 px of width, else two; a count where given. */
 export function QuadrantLegend({ counts }: { counts?: Partial<Record<MEQuadrant, number>> }) {
   const colors = useQuadrantColors();
+  const legible = useLegibleColor();
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const wide = width >= 700;
   return (
@@ -75,13 +77,13 @@ export function QuadrantLegend({ counts }: { counts?: Partial<Record<MEQuadrant,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    color: colors[q],
+                    color: legible(colors[q]),
                     bgcolor: translucent(colors[q], 0.15),
                   }}
                 >
                   <Icon sx={{ fontSize: 18 }} />
                 </Box>
-                <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: colors[q] }}>
+                <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: legible(colors[q]) }}>
                   {meQuadrantLabels[q]}
                 </Typography>
                 {count !== undefined && (
@@ -93,7 +95,7 @@ export function QuadrantLegend({ counts }: { counts?: Partial<Record<MEQuadrant,
                       borderRadius: 999,
                       fontSize: 12,
                       fontWeight: 700,
-                      color: colors[q],
+                      color: legible(colors[q]),
                       bgcolor: translucent(colors[q], 0.15),
                     }}
                   >

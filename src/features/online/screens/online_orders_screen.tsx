@@ -10,6 +10,7 @@ import { alpha } from '@mui/material/styles';
 import { useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { FixedPalette } from '@/core/theme/fixed_palette';
+import { darkSurfaceInk, inkOnFill } from '@/core/theme/legible_color';
 import {
   type OnlineOrder,
   OnlineOrderStatus,
@@ -44,6 +45,7 @@ const _c = {
   muted: FixedPalette.textSecondary,
   faint: FixedPalette.textFaint,
   accent: FixedPalette.accent,
+  accentText: FixedPalette.accentText,
 } as const;
 
 const _platformLook: Readonly<Record<OnlinePlatform, { colour: string; letter: string }>> = {
@@ -209,7 +211,7 @@ function PlatformMenu() {
   ];
   return (
     <>
-      <IconButton aria-label="Platform" onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: _c.accent }}>
+      <IconButton aria-label="Platform" onClick={(e) => setAnchor(e.currentTarget)} sx={{ color: _c.accentText }}>
         <FilterList />
       </IconButton>
       <Menu
@@ -260,7 +262,7 @@ function OrderCard({ order, now, pressOnce }: { order: OnlineOrder; now: number;
             flexShrink: 0,
             borderRadius: '10px',
             bgcolor: alpha(look.colour, 0.15),
-            color: look.colour,
+            color: darkSurfaceInk(look.colour),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -279,10 +281,10 @@ function OrderCard({ order, now, pressOnce }: { order: OnlineOrder; now: number;
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-          <KorvexStatusChip label={onlineOrderStatusLabels[order.status]} size="small" pulse={isNew} />
+          <KorvexStatusChip label={onlineOrderStatusLabels[order.status]} size="small" pulse={isNew} onFixedDark />
           <Typography
             data-late={late || undefined}
-            sx={{ fontSize: 11, fontWeight: 500, color: late ? FixedPalette.red : _c.faint }}
+            sx={{ fontSize: 11, fontWeight: 500, color: late ? FixedPalette.redText : _c.faint }}
           >
             {formatElapsed(elapsed)}
           </Typography>
@@ -304,7 +306,9 @@ function OrderCard({ order, now, pressOnce }: { order: OnlineOrder; now: number;
         <Divider sx={{ my: 1, borderColor: _c.line }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <Typography sx={{ fontSize: 12, color: _c.muted }}>{order.itemCount} items</Typography>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: _c.accent }}>{_wholeRupees(order.total)}</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: _c.accentText }}>
+            {_wholeRupees(order.total)}
+          </Typography>
         </Box>
       </Box>
 
@@ -339,7 +343,7 @@ function _orderActions(order: OnlineOrder, pressOnce: PressOnce): readonly _Acti
         {
           label: 'Reject',
           icon: Close,
-          colour: FixedPalette.red,
+          colour: FixedPalette.redText,
           outlined: true,
           flex: 1,
           onTap: step((n) => n.rejectOrder(order.id)),
@@ -393,7 +397,7 @@ function ActionButton({ label, icon: Icon, colour, outlined, flex, onTap }: _Act
         ...touchArea,
         ...(outlined
           ? { border: `1.5px solid ${colour}`, color: colour, bgcolor: 'transparent' }
-          : { bgcolor: colour, color: FixedPalette.white }),
+          : { bgcolor: colour, color: inkOnFill(colour) }),
       }}
     >
       <Icon sx={{ fontSize: 16 }} />

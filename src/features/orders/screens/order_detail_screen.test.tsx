@@ -4,11 +4,18 @@ import { useParams } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '@/core/router/paths';
 import { AppStatusColors } from '@/core/theme/app_status_colors';
+import { legibleText, tintedSurfaces } from '@/core/theme/legible_color';
+import { tonalSpotRoles } from '@/core/theme/material_scheme';
 import { orderByIdProvider, orderListProvider } from '@/features/orders/providers/order_list_provider';
-import { cssRgb } from '@/testing/css_colors';
+import { themeSurfaces } from '@/shared/hooks/use_legible_color';
+import { worstContrast } from '@/testing/css_colors';
 import { renderRoute, renderShellPages } from '@/testing/render';
 import { signInAs } from '@/testing/sign_in';
 import { OrderDetailScreen } from './order_detail_screen';
+
+const lightSurfaces = themeSurfaces(tonalSpotRoles(false));
+/** A status colour as the light theme draws it as text: darkened just enough to read on every surface. */
+const lightInk = (hue: string) => legibleText(hue, tintedSurfaces(hue, lightSurfaces));
 
 // 19:30 local; the demo orders count back from it.
 const now = new Date(2025, 2, 7, 19, 30, 0);
@@ -110,8 +117,8 @@ describe('moving an order on', () => {
       'Served',
     ]);
     // The last entry takes its status colour, every earlier one the plain text colour.
-    expect(lastLabel()).toHaveStyle({ color: cssRgb(AppStatusColors.light.orderServed) });
-    expect(timeline()[0]?.querySelector('p')).not.toHaveStyle({ color: cssRgb(AppStatusColors.light.orderNew) });
+    expect(lastLabel()).toHaveStyle({ color: lightInk(AppStatusColors.light.orderServed) });
+    expect(timeline()[0]?.querySelector('p')).not.toHaveStyle({ color: lightInk(AppStatusColors.light.orderNew) });
     expect(footerButtons()).toEqual([]);
     expect(menuButton()).toBeNull();
     expect(chipPulses()).toBe(false);
@@ -225,7 +232,9 @@ describe('what the detail shows', () => {
   ] as const)('%s ends its timeline with "%s"', async (id, label, note, colour) => {
     await openDetail(id);
     expect(lastLabel()).toHaveTextContent(label);
-    expect(lastLabel()).toHaveStyle({ color: cssRgb(AppStatusColors.light[colour]) });
+    // The status colour, darkened just enough to read on every light surface.
+    expect(lastLabel()).toHaveStyle({ color: lightInk(AppStatusColors.light[colour]) });
+    expect(worstContrast(getComputedStyle(lastLabel()).color, lightSurfaces)).toBeGreaterThanOrEqual(4.5);
     if (note) {
       expect(timelineRows()).toEqual([
         ['Order placed', '4:30 PM'],

@@ -44,6 +44,7 @@ import { OrderStatusChip, OrderTypeBadge, useOrderStatusColor } from '@/features
 import { foodTypeLabels } from '@/features/pos/models/menu_models';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { usePressOnce } from '@/shared/hooks/use_press_once';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { FoodMark } from '@/shared/widgets/food_mark';
@@ -306,6 +307,7 @@ function PriceRow({ label, amount }: { label: string; amount: number }) {
 
 function StatusTimeline({ events }: { events: readonly OrderStatusEvent[] }) {
   const statusColor = useOrderStatusColor();
+  const legible = useLegibleColor();
   return (
     <KorvexCard
       padding={16}
@@ -324,7 +326,7 @@ function StatusTimeline({ events }: { events: readonly OrderStatusEvent[] }) {
                 <Box sx={{ flex: 1, minWidth: 0, pb: last ? 0 : 2 }}>
                   <Typography
                     variant="body2"
-                    sx={{ fontWeight: 600, color: last ? statusColor(event.status) : 'm3.onSurface' }}
+                    sx={{ fontWeight: 600, color: last ? legible(statusColor(event.status)) : 'm3.onSurface' }}
                   >
                     {orderTimelineLabels[event.status]}
                   </Typography>

@@ -5,6 +5,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { FixedPalette } from '@/core/theme/fixed_palette';
 import { toPaise } from '@/features/accounts/models/money';
 import { appendDigit, backspace, exactCashAmount, quickAmounts } from '@/features/payments/models/cash_rules';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { touchArea } from '@/shared/widgets/touch_area';
 
 export interface CashNumpadProps {
@@ -19,6 +20,8 @@ export interface CashNumpadProps {
 const keyRows: readonly string[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0'];
 
 function QuickAmountChip({ amount, marked, onTap }: { amount: number; marked: boolean; onTap: () => void }) {
+  // The marked chip's soft fill lets the theme's page through, so its text follows the theme.
+  const legible = useLegibleColor();
   return (
     <ButtonBase
       onClick={onTap}
@@ -29,7 +32,7 @@ function QuickAmountChip({ amount, marked, onTap }: { amount: number; marked: bo
         border: 1,
         borderColor: marked ? FixedPalette.accent : FixedPalette.rule,
         bgcolor: marked ? FixedPalette.accentSoft : FixedPalette.raised,
-        color: marked ? FixedPalette.accent : FixedPalette.textSecondary,
+        color: marked ? legible(FixedPalette.accent) : FixedPalette.textSecondary,
         ...AppTextStyles.labelLarge,
         fontWeight: marked ? 600 : 500,
         ...touchArea,

@@ -12,6 +12,7 @@ import {
 } from '@/features/payments/providers/payment_flow';
 import { customerPhoneProvider, payingOrderProvider } from '@/features/payments/providers/payment_provider';
 import { useKeepSnackBarsAbove } from '@/shared/hooks/use_keep_snack_bars_above';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { KorvexButton } from '@/shared/widgets/korvex_button';
 import { translucent } from '@/shared/widgets/translucent';
 
@@ -37,6 +38,7 @@ export function PaymentActionButtons({
   link: CheckoutScreenLink;
 }) {
   const status = useStatusColors();
+  const legible = useLegibleColor();
   const phone = useValue(customerPhoneProvider).trim();
   const paying = useValue(payingOrderProvider);
   const busyElsewhere = paying !== undefined && paying !== orderId;
@@ -52,7 +54,7 @@ export function PaymentActionButtons({
           onClick={() => sendWhatsAppInvoice(orderId, phone)}
           sx={{
             height: 44,
-            color: status.success,
+            color: legible(status.success),
             bgcolor: translucent(status.success, 0.12),
             '&:hover': { bgcolor: translucent(status.success, 0.2) },
           }}

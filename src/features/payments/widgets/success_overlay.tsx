@@ -8,6 +8,7 @@ import {
   paymentCompletedProvider,
   paymentProcessingProvider,
 } from '@/features/payments/providers/payment_provider';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
 import { translucent } from '@/shared/widgets/translucent';
 
@@ -25,6 +26,7 @@ const popIn = keyframes`
  */
 export function SuccessOverlay({ orderId }: { orderId: string }) {
   const status = useStatusColors();
+  const legible = useLegibleColor();
   const roles = useSchemeRoles();
   const paying = useValue(payingOrderProvider) === orderId;
   const processing = useValue(paymentProcessingProvider);
@@ -58,9 +60,9 @@ export function SuccessOverlay({ orderId }: { orderId: string }) {
               animation: `${popIn} 500ms linear both`,
             }}
           >
-            <Check sx={{ fontSize: 52, color: status.success }} />
+            <Check sx={{ fontSize: 52, color: legible(status.success) }} />
           </Box>
-          <Typography variant="h6" sx={{ color: status.success }}>
+          <Typography variant="h6" sx={{ color: legible(status.success) }}>
             Payment successful
           </Typography>
           <Typography variant="body2" sx={{ color: 'm3.onSurfaceVariant' }}>

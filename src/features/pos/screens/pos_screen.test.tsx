@@ -222,7 +222,7 @@ describe('cart panel', { timeout: 60_000 }, () => {
     renderPos();
     expect(await screen.findByText('Cart is empty')).toBeInTheDocument();
     expect(screen.getByText('Tap items in the menu to add them.')).toBeInTheDocument();
-    for (const name of ['Clear cart', 'Hold', 'KOT', /^Charge/, 'Discount', 'Order note', 'Test revision']) {
+    for (const name of ['Clear cart', 'Hold', 'KOT', /^Charge/, /^Discount/, /note/i, 'Test revision']) {
       expect(screen.queryByRole('button', { name })).toBeNull();
     }
     expect(screen.getByRole('combobox', { name: 'Table' })).toHaveTextContent('Select table');
@@ -234,7 +234,7 @@ describe('cart panel', { timeout: 60_000 }, () => {
     await user.click(within(await screen.findByRole('article', { name: 'Butter Chicken' })).getByText('ADD'));
     await user.click(within(card('Butter Naan')).getByText('ADD'));
     await user.click(within(card('Butter Naan')).getByRole('button', { name: 'Increase quantity' }));
-    await user.click(screen.getByRole('button', { name: 'Discount' }));
+    await user.click(screen.getByRole('button', { name: /^Discount/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Apply Discount' });
     fireEvent.change(within(dialog).getByRole('textbox', { name: 'Discount value' }), { target: { value: '10' } });
     await user.click(within(dialog).getByRole('button', { name: 'Apply' }));
@@ -245,7 +245,7 @@ describe('cart panel', { timeout: 60_000 }, () => {
     expect(totalRow('CGST (2.5%)')).toHaveTextContent('₹7.88');
     expect(totalRow('SGST (2.5%)')).toHaveTextContent('₹7.87');
     expect(totalRow('Service Charge (5%)')).toHaveTextContent('₹15.75');
-    expect(screen.getByRole('button', { name: 'Discount' })).toHaveTextContent('- ₹35');
+    expect(screen.getByRole('button', { name: /^Discount/ })).toHaveTextContent('- ₹35');
     expect(totalRow('Grand Total')).toHaveTextContent('₹346.50');
     expect(screen.getByRole('button', { name: 'Charge ₹346.50' })).toBeEnabled();
     expect(within(screen.getByRole('list', { name: 'Cart lines' })).getAllByRole('listitem')).toHaveLength(2);
@@ -303,8 +303,8 @@ describe('cart panel', { timeout: 60_000 }, () => {
     const user = fastUser();
     cartProvider.getState().addItem(menuItemOf('item_201'));
     renderPos();
-    const noteRow = await screen.findByRole('button', { name: 'Order note' });
-    expect(noteRow).toHaveTextContent('Add note for kitchen');
+    // The row is named by what it shows: the invitation, then the note itself.
+    const noteRow = await screen.findByRole('button', { name: 'Add note for kitchen' });
     await user.click(noteRow);
     let dialog = await screen.findByRole('dialog', { name: 'Order note for kitchen' });
     fireEvent.change(within(dialog).getByRole('textbox', { name: 'Order note' }), {
@@ -312,7 +312,7 @@ describe('cart panel', { timeout: 60_000 }, () => {
     });
     await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(cart().note).toBe('less salt');
-    expect(noteRow).toHaveTextContent('less salt');
+    expect(noteRow).toHaveAccessibleName(/^less salt ?, order note$/);
     await user.click(noteRow);
     dialog = await screen.findByRole('dialog', { name: 'Order note for kitchen' });
     const field = within(dialog).getByRole('textbox', { name: 'Order note' });

@@ -141,7 +141,7 @@ export function CartItemTile({ line, onIncrement, onDecrement, onRemove }: CartI
             userSelect: 'none',
           }}
         >
-          <FoodMark color={foodTypeColor(line.menuItem.foodType)} size={12} />
+          <FoodMark color={foodTypeColor(line.menuItem.foodType)} size={12} onFixedDark />
           <Typography
             sx={{
               flex: 1,
@@ -181,7 +181,7 @@ export function CartItemTile({ line, onIncrement, onDecrement, onRemove }: CartI
               aria-label={`Increase ${name}`}
               onClick={onIncrement}
               {...{ [focusPartAttr]: 'increase' }}
-              sx={{ width: 28, height: 28, p: 0, color: FixedPalette.accent, ...touchArea }}
+              sx={{ width: 28, height: 28, p: 0, color: FixedPalette.accentText, ...touchArea }}
             >
               <AddIcon sx={{ fontSize: 16 }} />
             </IconButton>

@@ -23,12 +23,16 @@ import { UpsellStrip } from '@/features/upsell/widgets/upsell_strip';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useElementWidth } from '@/shared/hooks/use_element_width';
 import { useFocusKept } from '@/shared/hooks/use_focus_kept';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { KorvexEmptyState } from '@/shared/widgets/korvex_empty_state';
 import { translucent } from '@/shared/widgets/translucent';
+import { visuallyHidden } from '@/shared/widgets/visually_hidden';
 
 // The POS screen's cart panel: the order in progress with its table, lines, note, upsell, totals and footer.
 
-function Pill({ text, color, background }: { text: string; color: string; background: string }) {
+/** A small label in `hue` on a tint of it, over the theme's panel. */
+function Pill({ text, hue }: { text: string; hue: string }) {
+  const legible = useLegibleColor();
   return (
     <Box
       component="span"
@@ -40,8 +44,8 @@ function Pill({ text, color, background }: { text: string; color: string; backgr
         fontSize: 11,
         fontWeight: 600,
         whiteSpace: 'nowrap',
-        color,
-        bgcolor: background,
+        color: legible(hue),
+        bgcolor: translucent(hue, 0.15),
       }}
     >
       {text}
@@ -99,7 +103,6 @@ const TableRow = memo(function TableRow({
 const NoteRow = memo(function NoteRow({ note }: { note: string }) {
   return (
     <ButtonBase
-      aria-label="Order note"
       onClick={() => {
         void showCartNoteDialog(note).then((text) => {
           if (text !== undefined) cartProvider.getState().setNote(text);
@@ -123,6 +126,12 @@ const NoteRow = memo(function NoteRow({ note }: { note: string }) {
       >
         {note === '' ? 'Add note for kitchen' : note}
       </Typography>
+      {/* Named by what it shows; a note of the order's own says what it is after itself. */}
+      {note !== '' && (
+        <Box component="span" sx={visuallyHidden}>
+          , order note
+        </Box>
+      )}
       <EditOutlined sx={{ fontSize: 18, color: 'm3.primary' }} />
     </ButtonBase>
   );
@@ -227,10 +236,8 @@ const CartHeader = memo(function CartHeader({ compact, hasLines, tableId, headin
           Current order
         </Typography>
         {/* Beneath the menu, the order type selector just above says the type; the room goes to the table. */}
-        {!compact && (
-          <Pill text={orderTypeLabel(orderTypeKey)} color={FixedPalette.accent} background={FixedPalette.accentSoft} />
-        )}
-        {revisionMode && <Pill text="Revision" color={status.warning} background={translucent(status.warning, 0.15)} />}
+        {!compact && <Pill text={orderTypeLabel(orderTypeKey)} hue={FixedPalette.accent} />}
+        {revisionMode && <Pill text="Revision" hue={status.warning} />}
         {compact && orderTypeKey === 'dinein' ? <TableRow tableId={tableId} inline /> : <Box sx={{ flex: 1 }} />}
         {hasLines && (
           <Tooltip title="Clear cart">

@@ -43,6 +43,6 @@ describe('the totals block', () => {
   it('never reads "- ₹0": a discount below a paisa is no discount', () => {
     const cart = cartOf([[menuItem({ id: 'a', price: 10, taxPercent: 5 }), 1]]).copyWith({ discountPercent: 0.001 });
     render(<CartSummary cart={cart} onDiscount={() => undefined} />, { wrapper: TestProviders });
-    expect(screen.getByRole('button', { name: 'Discount' })).toHaveTextContent(/^Discount₹0$/);
+    expect(screen.getByRole('button', { name: /^Discount/ })).toHaveTextContent(/^Discount₹0$/);
   });
 });

@@ -114,7 +114,6 @@ export function CartSummary({ cart, compact = false, onDiscount }: CartSummaryPr
       )}
       <ButtonBase
         onClick={onDiscount}
-        aria-label="Discount"
         sx={{ display: 'block', width: '100%', textAlign: 'inherit', borderRadius: '6px' }}
       >
         <SummaryRow
@@ -128,7 +127,7 @@ export function CartSummary({ cart, compact = false, onDiscount }: CartSummaryPr
           }
           amount={
             figures.discount > 0 ? (
-              <Amount text={`- ${paiseText(figures.discount)}`} sx={{ color: FixedPalette.green }} />
+              <Amount text={`- ${paiseText(figures.discount)}`} sx={{ color: FixedPalette.greenText }} />
             ) : (
               <Amount text="₹0" sx={{ color: FixedPalette.textFaint }} />
             )
@@ -140,7 +139,7 @@ export function CartSummary({ cart, compact = false, onDiscount }: CartSummaryPr
         compact={compact}
         strong
         name="Grand Total"
-        amount={<Amount text={paiseText(figures.total)} sx={{ color: FixedPalette.accent }} />}
+        amount={<Amount text={paiseText(figures.total)} sx={{ color: FixedPalette.accentText }} />}
       />
     </Box>
   );

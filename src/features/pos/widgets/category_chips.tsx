@@ -51,7 +51,8 @@ function CategoryChip({
           fontSize: 11,
           fontWeight: 600,
           lineHeight: '18px',
-          bgcolor: selected ? translucent(FixedPalette.white, 0.2) : FixedPalette.raised,
+          // On the selected chip the count sits on a deeper accent, where white still reads.
+          bgcolor: selected ? FixedPalette.accentDeep : FixedPalette.raised,
           color: selected ? FixedPalette.white : FixedPalette.textSecondary,
           transition: 'background-color 200ms, color 200ms',
         }}

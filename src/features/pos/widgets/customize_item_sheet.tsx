@@ -169,7 +169,7 @@ export function CustomizeItemSheet({
           checked={printKot}
           onChange={(event) => setPrintKot(event.target.checked)}
           sx={{
-            '& .MuiSwitch-switchBase.Mui-checked': { color: FixedPalette.accent },
+            '& .MuiSwitch-switchBase.Mui-checked': { color: FixedPalette.accentText },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: FixedPalette.accent, opacity: 0.6 },
             '& .MuiSwitch-track': { bgcolor: FixedPalette.textFaint },
           }}

@@ -37,7 +37,7 @@ describe('the discount dialog', { timeout: 60_000 }, () => {
     cartProvider.getState().addItem(breads.items[0]);
     cartProvider.getState().updateLineQuantity(cartProvider.getState().cart.items[0].id, 20);
     renderPos();
-    await user.click(await screen.findByRole('button', { name: 'Discount' }));
+    await user.click(await screen.findByRole('button', { name: /^Discount/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Apply Discount' });
     return { user, dialog, field: within(dialog).getByRole('textbox', { name: 'Discount value' }) };
   };
@@ -62,7 +62,7 @@ describe('the discount dialog', { timeout: 60_000 }, () => {
     await user.click(within(dialog).getByRole('button', { name: 'Apply' }));
     await closed(dialog);
     expect(discounts()).toEqual({ discountPercent: 0, discountFlat: 90 });
-    expect(screen.getByRole('button', { name: 'Discount' })).toHaveTextContent('- ₹90');
+    expect(screen.getByRole('button', { name: /^Discount/ })).toHaveTextContent('- ₹90');
   });
 
   it('"Apply" with the field empty leaves no discount; "Remove" takes one away', async () => {
@@ -72,10 +72,10 @@ describe('the discount dialog', { timeout: 60_000 }, () => {
     await user.click(within(dialog).getByRole('button', { name: 'Apply' }));
     await closed(dialog);
     expect(discounts()).toEqual({ discountPercent: 0, discountFlat: 0 });
-    expect(screen.getByRole('button', { name: 'Discount' })).toHaveTextContent('₹0');
+    expect(screen.getByRole('button', { name: /^Discount/ })).toHaveTextContent('₹0');
 
     cartProvider.getState().applyDiscount('percentage', 10);
-    await user.click(screen.getByRole('button', { name: 'Discount' }));
+    await user.click(screen.getByRole('button', { name: /^Discount/ }));
     const again = await screen.findByRole('dialog', { name: 'Apply Discount' });
     await user.click(within(again).getByRole('button', { name: 'Remove' }));
     await closed(again);

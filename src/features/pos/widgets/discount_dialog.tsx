@@ -47,7 +47,7 @@ function TypeTile({ label, chosen, onTap }: { label: string; chosen: boolean; on
         fontWeight: 600,
         border: `1px solid ${chosen ? FixedPalette.accent : FixedPalette.rule}`,
         bgcolor: chosen ? FixedPalette.accentSoft : FixedPalette.raised,
-        color: chosen ? FixedPalette.accent : FixedPalette.textSecondary,
+        color: chosen ? FixedPalette.accentText : FixedPalette.textSecondary,
       }}
     >
       {label}
@@ -121,13 +121,13 @@ function DiscountForm({ subTotal, close }: { subTotal: number; close: (choice?: 
           }}
         />
         {refusal && (
-          <Typography id="discount-refusal" role="alert" sx={{ fontSize: 13, color: FixedPalette.red, mt: '-8px' }}>
+          <Typography id="discount-refusal" role="alert" sx={{ fontSize: 13, color: FixedPalette.redText, mt: '-8px' }}>
             {refusal}
           </Typography>
         )}
       </DialogContent>
       <DialogActions sx={{ px: '24px', pb: '16px' }}>
-        <Button onClick={() => close({ type: 'flat', value: 0 })} sx={{ color: FixedPalette.red }}>
+        <Button onClick={() => close({ type: 'flat', value: 0 })} sx={{ color: FixedPalette.redText }}>
           Remove
         </Button>
         <Button

@@ -13,6 +13,7 @@ import {
   useRef,
 } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
+import { darkSurfaceInk } from '@/core/theme/legible_color';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
 import type { MenuItemModel } from '@/features/pos/models/menu_models';
 import { FoodMark } from '@/shared/widgets/food_mark';
@@ -91,7 +92,7 @@ function Badge({ text, color }: { text: string; color: string }) {
         fontSize: 10,
         fontWeight: 700,
         letterSpacing: 0.5,
-        color,
+        color: darkSurfaceInk(color),
         bgcolor: translucent(color, 0.15),
       }}
     >
@@ -100,7 +101,7 @@ function Badge({ text, color }: { text: string; color: string }) {
   );
 }
 
-/** "ADD": accent on the soft accent, or grey and inert without an action. */
+/** "ADD": the accent's text form on the soft accent, or grey and inert without an action. */
 const AddButton = memo(function AddButton({ onAdd }: { onAdd?: () => void }) {
   const enabled = onAdd !== undefined;
   return (
@@ -117,7 +118,7 @@ const AddButton = memo(function AddButton({ onAdd }: { onAdd?: () => void }) {
         fontSize: 13,
         fontWeight: 700,
         letterSpacing: 1,
-        color: enabled ? FixedPalette.accent : FixedPalette.textFaint,
+        color: enabled ? FixedPalette.accentText : FixedPalette.textFaint,
         bgcolor: enabled ? FixedPalette.accentSoft : FixedPalette.raised,
         ...touchArea,
       }}
@@ -143,7 +144,7 @@ function QuantityControls({
         event.stopPropagation();
         action();
       }}
-      sx={{ flex: 1, height: '100%', borderRadius: '10px', color: FixedPalette.accent, p: 0, ...touchArea }}
+      sx={{ flex: 1, height: '100%', borderRadius: '10px', color: FixedPalette.accentText, p: 0, ...touchArea }}
     >
       {icon}
     </IconButton>
@@ -162,7 +163,7 @@ function QuantityControls({
       {half('Decrease quantity', <RemoveIcon sx={{ fontSize: 18 }} />, onDecrement)}
       <Typography
         component="span"
-        sx={{ minWidth: 24, textAlign: 'center', fontSize: 15, fontWeight: 700, color: FixedPalette.accent }}
+        sx={{ minWidth: 24, textAlign: 'center', fontSize: 15, fontWeight: 700, color: FixedPalette.accentText }}
       >
         {quantity}
       </Typography>
@@ -249,7 +250,7 @@ const CardFace = memo(function CardFace({ item, onCustomise }: { item: MenuItemM
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <FoodMark color={foodTypeColor(item.foodType)} size={16} />
+        <FoodMark color={foodTypeColor(item.foodType)} size={16} onFixedDark />
         {item.isBestSeller && <Badge text="BEST" color={FixedPalette.gold} />}
         <Box sx={{ flex: 1 }} />
         {!item.isAvailable && <Badge text="OUT" color={FixedPalette.red} />}

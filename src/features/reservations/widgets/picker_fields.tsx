@@ -27,7 +27,7 @@ function PickerField({ text }: { text: string }) {
     >
       <Typography component="span" sx={{ fontSize: 12, color: 'm3.onSurfaceVariant' }}>
         {picker.label}
-      </Typography>
+      </Typography>{' '}
       <Typography component="span" sx={{ fontSize: 16, color: 'm3.onSurface' }}>
         {text}
       </Typography>

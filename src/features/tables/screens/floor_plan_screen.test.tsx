@@ -21,9 +21,9 @@ afterEach(() => {
 });
 
 // Tiles are found by their labels: naming every button of the page by role is slow in jsdom.
-const tile = (number: number) => screen.getByLabelText(new RegExp(`^Table ${number},`));
+const tile = (number: number) => screen.getByRole('button', { name: new RegExp(`^T${number},`) });
 /** Every tile, table 1 first. */
-const tiles = () => screen.getAllByLabelText(/^Table \d+,/);
+const tiles = () => screen.getAllByRole('button', { name: /^T\d+,/ });
 const allNumbers = Array.from({ length: 12 }, (_, i) => i + 1);
 
 function OtherScreen() {
@@ -55,37 +55,41 @@ describe('floor plan', () => {
   it('draws the twelve tables in their states, with the occupied ones timed', async () => {
     await openFloor();
     const all = tiles();
-    const labels = all.map((t) => t.getAttribute('aria-label'));
-    expect(labels).toEqual([
-      'Table 1, Occupied',
-      'Table 2, Available',
-      'Table 3, Occupied',
-      'Table 4, Reserved',
-      'Table 5, Occupied',
-      'Table 6, Cleaning',
-      'Table 7, Occupied',
-      'Table 8, Available',
-      'Table 9, Occupied',
-      'Table 10, Available',
-      'Table 11, Available',
-      'Table 12, Available',
+    // Named by what they show, name first: state, seats and, for an occupied table only, the time it has been
+    // occupied; the state is drawn as a sign too, not only as a colour.
+    const names = [
+      'T1, Occupied, 2 seats, 45m',
+      'T2, Available, 2 seats',
+      'T3, Occupied, 4 seats, 25m',
+      'T4, Reserved, 4 seats',
+      'T5, Occupied, 6 seats, 1h 0m',
+      'T6, Cleaning, 4 seats',
+      'T7, Occupied, 6 seats, 15m',
+      'T8, Available, 2 seats',
+      'T9, Occupied, 8 seats, 35m',
+      'T10, Available, 4 seats',
+      'T11, Available, 2 seats',
+      'T12, Available, 6 seats',
+    ];
+    for (const [i, t] of all.entries()) expect(t).toHaveAccessibleName(names[i]);
+    const drawn = (t: HTMLElement) =>
+      [...t.querySelectorAll('[aria-hidden="true"]:not(svg)')].map((part) => part.textContent).join('|');
+    expect(all.map(drawn)).toEqual([
+      'T1|2|45m',
+      'T2|2',
+      'T3|4|25m',
+      'T4|4',
+      'T5|6|1h 0m',
+      'T6|4',
+      'T7|6|15m',
+      'T8|2',
+      'T9|8|35m',
+      'T10|4',
+      'T11|2',
+      'T12|6',
     ]);
-    // Name, seats and, for an occupied table only, the time it has been occupied.
-    expect(all.map((t) => t.textContent)).toEqual([
-      'T1245m',
-      'T22',
-      'T3425m',
-      'T44',
-      'T561h 0m',
-      'T64',
-      'T7615m',
-      'T82',
-      'T9835m',
-      'T104',
-      'T112',
-      'T126',
-    ]);
-    expect(within(all[8] as HTMLElement).getByLabelText('8 seats')).toHaveTextContent('8');
+    const signs = new Map(all.map((t) => [t.dataset.state, t.querySelector('svg')?.dataset.testid]));
+    expect(new Set(signs.values()).size).toBe(4);
   });
 
   it.each<[FloorFilter, string, number[]]>([
@@ -196,11 +200,10 @@ describe('table tiles', () => {
     expect(getComputedStyle(tile(4)).animation).not.toContain('infinite');
     await userEvent.click(tile(4));
     await userEvent.click(await screen.findByRole('button', { name: 'Seat Guests' }));
-    await waitFor(() => expect(tile(4)).toHaveAccessibleName('Table 4, Occupied'));
+    await waitFor(() => expect(tile(4)).toHaveAccessibleName('T4, Occupied, 4 seats'));
     const style = getComputedStyle(tile(4));
     expect(style.borderTopColor).toBe(translucent(FixedPalette.red, 0.5));
     expect(style.animation).toMatch(/1500ms linear infinite alternate/);
-    expect(tile(4).textContent).toBe('T44');
   });
 
   it('a table that is freed stops glowing', async () => {

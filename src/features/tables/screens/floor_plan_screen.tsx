@@ -1,6 +1,11 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import CleaningServicesOutlined from '@mui/icons-material/CleaningServicesOutlined';
 import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
+import EventOutlined from '@mui/icons-material/EventOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import RestaurantOutlined from '@mui/icons-material/RestaurantOutlined';
 import { AppBar, Box, ButtonBase, Chip, Toolbar, Typography } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { memo, useEffect, useMemo, useRef } from 'react';
@@ -9,6 +14,7 @@ import { useStore } from 'zustand';
 import { paths } from '@/core/router/paths';
 import { useStatusColors } from '@/core/theme/app_status_colors';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { markContrast } from '@/core/theme/legible_color';
 import { useTodaysReservations } from '@/features/reservations/providers/reservations_provider';
 import {
   type FloorFilter,
@@ -22,11 +28,13 @@ import {
 import { floorFilterProvider, floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
 import { PanZoomView, type ViewSize } from '@/features/tables/widgets/pan_zoom_view';
 import { showTableDetailSheet, tableStatusColors } from '@/features/tables/widgets/table_detail_sheet';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { useNow } from '@/shared/hooks/use_now';
 import { KorvexSegmentedButtons } from '@/shared/widgets/korvex_segmented_buttons';
 import { modalsProvider } from '@/shared/widgets/modals';
 import { touchArea } from '@/shared/widgets/touch_area';
 import { translucent } from '@/shared/widgets/translucent';
+import { visuallyHidden } from '@/shared/widgets/visually_hidden';
 
 const _filterLabels: Readonly<Record<FloorFilter, string>> = {
   all: 'All',
@@ -34,6 +42,14 @@ const _filterLabels: Readonly<Record<FloorFilter, string>> = {
   occupied: 'Occupied',
   reserved: 'Reserved',
 };
+/** The sign of each table state, on its tiles and in the legend, so a state never rests on its colour alone. */
+const tableStateIcons: Readonly<Record<TableStatus, SvgIconComponent>> = {
+  available: CheckCircleOutlined,
+  occupied: RestaurantOutlined,
+  reserved: EventOutlined,
+  cleaning: CleaningServicesOutlined,
+};
+
 const _filterSegments = floorFilters.map((f) => ({ value: f, label: _filterLabels[f] }));
 
 /** The floor canvas, in logical pixels; tables stand on it at their own places and sizes. */
@@ -208,12 +224,18 @@ const GridPainter = memo(function GridPainter({ color }: { color: string }) {
 
 function TableTile({ table, dimmed, onTap }: { table: TableModel; dimmed: boolean; onTap: () => void }) {
   const color = tableStatusColors[table.status];
+  const ink = useLegibleColor()(color);
   const occupied = table.status === 'occupied';
   const strong = occupied || table.status === 'reserved';
+  const StateIcon = tableStateIcons[table.status];
+  // Kept current every 30 s while the tile is on screen.
+  const now = useNow(30_000);
+  const time = occupied && table.occupiedSince ? table.occupiedTimeString(now) : undefined;
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`Table ${table.number}, ${tableStatusLabels[table.status]}`}
+      data-table={table.number}
+      data-state={table.status}
       sx={{
         position: 'absolute',
         left: table.x,
@@ -229,49 +251,55 @@ function TableTile({ table, dimmed, onTap }: { table: TableModel; dimmed: boolea
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color,
+        color: ink,
         transition: 'opacity 200ms',
         ...touchArea,
       }}
       style={{ opacity: dimmed ? 0.25 : 1 }}
     >
-      <Typography component="span" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.2, color: 'inherit' }}>
-        {table.displayName}
-      </Typography>
-      <Box
-        sx={{ display: 'flex', alignItems: 'center', gap: '2px', mt: '2px', color: translucent(color, 0.7) }}
-        aria-label={`${table.capacity} seats`}
-      >
+      {/* Read out in the order it is drawn, the name first, with the words a glance does not need. */}
+      <Box component="span" sx={visuallyHidden}>
+        {tileName(table, time)}
+      </Box>
+      <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
+        <Typography component="span" sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.2, color: 'inherit' }}>
+          {table.displayName}
+        </Typography>
+        {/* The state as a sign as well as a colour. */}
+        <StateIcon sx={{ fontSize: 13 }} />
+      </Box>
+      <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: '2px', mt: '2px' }}>
         <PersonOutlined sx={{ fontSize: 11 }} />
         <Typography component="span" sx={{ fontSize: 11, lineHeight: 1.2, color: 'inherit' }}>
           {table.capacity}
         </Typography>
       </Box>
-      {occupied && table.occupiedSince && <OccupiedTimePill table={table} color={color} />}
+      {time !== undefined && (
+        <Box
+          aria-hidden
+          sx={{
+            mt: '4px',
+            px: '6px',
+            py: '2px',
+            borderRadius: '8px',
+            bgcolor: translucent(color, 0.1),
+            fontSize: 10,
+            fontWeight: 600,
+            lineHeight: 1.2,
+          }}
+        >
+          {time}
+        </Box>
+      )}
     </ButtonBase>
   );
 }
 
-/** How long the table has been occupied, kept current every 30 s while it is on screen. */
-function OccupiedTimePill({ table, color }: { table: TableModel; color: string }) {
-  const now = useNow(30_000);
-  return (
-    <Box
-      component="span"
-      sx={{
-        mt: '4px',
-        px: '6px',
-        py: '2px',
-        borderRadius: '8px',
-        bgcolor: translucent(color, 0.2),
-        fontSize: 10,
-        fontWeight: 600,
-        lineHeight: 1.2,
-      }}
-    >
-      {table.occupiedTimeString(now)}
-    </Box>
-  );
+/** What a tile says to assistive technology: "T1, Occupied, 4 seats, 45m". */
+function tileName(table: TableModel, occupiedFor: string | undefined): string {
+  const parts = [table.displayName, tableStatusLabels[table.status], `${table.capacity} seats`];
+  if (occupiedFor !== undefined) parts.push(occupiedFor);
+  return parts.join(', ');
 }
 
 /** The number of tables in each state, the filter notwithstanding. */
@@ -282,11 +310,12 @@ function LegendBar({ tables }: { tables: readonly TableModel[] }) {
     for (const t of tables) byStatus[t.status] += 1;
     return byStatus;
   }, [tables]);
+  const mark = useLegibleColor(markContrast);
   const legendColors: Readonly<Record<TableStatus, string>> = {
-    available: colors.tableAvailable,
-    occupied: colors.tableOccupied,
-    reserved: colors.tableReserved,
-    cleaning: colors.tableCleaning,
+    available: mark(colors.tableAvailable),
+    occupied: mark(colors.tableOccupied),
+    reserved: mark(colors.tableReserved),
+    cleaning: mark(colors.tableCleaning),
   };
   return (
     <Box
@@ -311,6 +340,7 @@ function LegendBar({ tables }: { tables: readonly TableModel[] }) {
       {tableStatuses.map((status) => (
         <LegendItem
           key={status}
+          status={status}
           color={legendColors[status]}
           label={tableStatusLabels[status]}
           count={counts[status]}
@@ -320,10 +350,21 @@ function LegendBar({ tables }: { tables: readonly TableModel[] }) {
   );
 }
 
-function LegendItem({ color, label, count }: { color: string; label: string; count: number }) {
+function LegendItem({
+  status,
+  color,
+  label,
+  count,
+}: {
+  status: TableStatus;
+  color: string;
+  label: string;
+  count: number;
+}) {
+  const StateIcon = tableStateIcons[status];
   return (
     <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-      <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />
+      <StateIcon aria-hidden sx={{ fontSize: 16, color, flexShrink: 0 }} />
       <Typography
         component="span"
         sx={{ fontSize: 12, fontWeight: 500, color: 'm3.onSurfaceVariant', whiteSpace: 'nowrap' }}

@@ -2,11 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FixedPalette } from '@/core/theme/fixed_palette';
+import { darkSurfaceInk, fixedDarkSurfaces, tintedSurfaces } from '@/core/theme/legible_color';
 import type { Cart } from '@/features/pos/models/cart_models';
 import { setCartOrderType } from '@/features/pos/models/cart_rules';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
 import { floorTablesProvider } from '@/features/tables/providers/floor_tables_provider';
-import { cssRgb } from '@/testing/css_colors';
+import { cssRgb, worstContrast } from '@/testing/css_colors';
 import { cartOf, menuItem } from '@/testing/pos_builders';
 import { renderWithProviders } from '@/testing/render';
 import { showTableDetailSheet } from './table_detail_sheet';
@@ -49,10 +50,13 @@ describe('table sheet by state', () => {
   ])('table %d (%s) shows its state, seats, card and actions', async (number, state, colour, seats, cards, actions) => {
     const { sheet } = await openSheet(number);
     expect(within(sheet).getByRole('heading', { name: `Table ${number}` })).toBeInTheDocument();
-    expect(getComputedStyle(within(sheet).getByText(`T${number}`)).color).toBe(cssRgb(colour));
+    // The state's colour, lightened to read on the dark sheet and on the pill's tint of it.
+    const ink = darkSurfaceInk(colour);
+    expect(worstContrast(ink, tintedSurfaces(colour, fixedDarkSurfaces))).toBeGreaterThanOrEqual(4.5);
+    expect(getComputedStyle(within(sheet).getByText(`T${number}`)).color).toBe(ink);
     // The state's pill in the header comes first (a reserved table's card repeats the word).
     const [pill] = within(sheet).getAllByText(state);
-    expect(getComputedStyle(pill as HTMLElement).color).toBe(cssRgb(colour));
+    expect(getComputedStyle(pill as HTMLElement).color).toBe(ink);
     expect(within(sheet).getByText(seats)).toBeInTheDocument();
     expect(
       within(sheet)

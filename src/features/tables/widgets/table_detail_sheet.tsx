@@ -11,6 +11,7 @@ import { Box, ButtonBase, SwipeableDrawer, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { paths } from '@/core/router/paths';
 import { FixedPalette } from '@/core/theme/fixed_palette';
+import { darkSurfaceInk, inkOnFill } from '@/core/theme/legible_color';
 import { toFixedHalfAway } from '@/features/accounts/models/money';
 import type { OrderType } from '@/features/pos/models/cart_models';
 import { cartProvider } from '@/features/pos/providers/cart_provider';
@@ -182,6 +183,8 @@ function _actionsFor(table: TableModel, close: () => void, go: GoTo): _Action[] 
  */
 export function TableDetailSheet({ table, close, go }: TableDetailSheetProps) {
   const color = tableStatusColors[table.status];
+  // The state's colour as text on the dark sheet.
+  const ink = darkSurfaceInk(color);
   return (
     <Box
       sx={{
@@ -211,7 +214,7 @@ export function TableDetailSheet({ table, close, go }: TableDetailSheetProps) {
             placeItems: 'center',
           }}
         >
-          <Typography sx={{ fontSize: 18, fontWeight: 700, color }}>{table.displayName}</Typography>
+          <Typography sx={{ fontSize: 18, fontWeight: 700, color: ink }}>{table.displayName}</Typography>
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, color: 'inherit' }}>
@@ -223,7 +226,7 @@ export function TableDetailSheet({ table, close, go }: TableDetailSheetProps) {
               sx={{
                 fontSize: 12,
                 fontWeight: 600,
-                color,
+                color: ink,
                 bgcolor: translucent(color, 0.15),
                 borderRadius: '6px',
                 px: '8px',
@@ -272,7 +275,7 @@ function CurrentOrderCard({ table }: { table: TableModel }) {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '10px' }}>
         <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'inherit' }}>Current Order</Typography>
         {since !== '' && (
-          <Typography sx={{ fontSize: 12, fontWeight: 500, color: FixedPalette.amber }}>{since}</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 500, color: FixedPalette.amberText }}>{since}</Typography>
         )}
       </Box>
       {_sampleOrder.map((line) => (
@@ -283,7 +286,7 @@ function CurrentOrderCard({ table }: { table: TableModel }) {
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 15, fontWeight: 700 }}>
         <span>Total</span>
-        <Box component="span" sx={{ color: FixedPalette.accent }}>
+        <Box component="span" sx={{ color: FixedPalette.accentText }}>
           ₹{_sampleOrderTotal}
         </Box>
       </Box>
@@ -318,7 +321,7 @@ function ReservationCard() {
   return (
     <InnerCard label="Reservation">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
-        <EventOutlined sx={{ fontSize: 16, color: FixedPalette.blue }} />
+        <EventOutlined sx={{ fontSize: 16, color: FixedPalette.blueText }} />
         <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'inherit' }}>Reserved</Typography>
       </Box>
       <Typography sx={{ fontSize: 13, color: FixedPalette.textSecondary }}>Mr. Kapoor - 4 guests</Typography>
@@ -342,7 +345,7 @@ function ActionButton({ label, icon, color, outlined = false, run }: _Action) {
         fontWeight: 600,
         fontFamily: 'inherit',
         bgcolor: outlined ? 'transparent' : color,
-        color: outlined ? color : FixedPalette.white,
+        color: outlined ? darkSurfaceInk(color) : inkOnFill(color),
         border: outlined ? `1.5px solid ${color}` : 'none',
         '& .MuiSvgIcon-root': { fontSize: 18 },
       }}

@@ -5,6 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { FixedPalette } from '@/core/theme/fixed_palette';
+import { legibleText, overlay } from '@/core/theme/legible_color';
 import { roundHalfAway } from '@/features/accounts/models/money';
 import { fmtWholeRupees } from '@/features/accounts/widgets/accounts_formatters';
 import { useOutletId } from '@/features/auth/providers/auth_provider';
@@ -22,6 +23,10 @@ const addedLookMs = 500;
 export function confidenceText(confidence: number): string {
   return `${roundHalfAway(confidence * 100)}%`;
 }
+
+/** The button's text on the card: the accent's text form, and the green read on the added card's tint. */
+const _addInk = FixedPalette.accentText;
+const _addedInk = legibleText(FixedPalette.greenText, overlay(FixedPalette.surface, FixedPalette.green, 0.25));
 
 interface UpsellCardProps {
   suggestion: UpsellSuggestion;
@@ -105,7 +110,7 @@ const UpsellCard = memo(function UpsellCard({ suggestion, onAdd }: UpsellCardPro
           height: 28,
           minHeight: 28,
           fontSize: 12,
-          color: added ? green : FixedPalette.accent,
+          color: added ? _addedInk : _addInk,
           borderColor: added ? green : FixedPalette.accent,
           transition: 'color 500ms ease-out, border-color 500ms ease-out',
         }}

@@ -26,7 +26,7 @@ describe('WhatsApp broadcasts', () => {
     render();
     const list = within(screen.getByRole('region', { name: 'All broadcasts' }));
     expect(list.getByText('8 campaigns')).toBeInTheDocument();
-    const diwali = within(list.getByRole('button', { name: 'Diwali Special Menu' }));
+    const diwali = within(list.getByRole('button', { name: (n) => n.startsWith('Diwali Special Menu ') }));
     expect(diwali.getByText('Audience: All customers')).toBeInTheDocument();
     // CTR is replies over target: 156 of 1240.
     expect(diwali.getByText('12.6%')).toBeInTheDocument();
@@ -58,7 +58,7 @@ describe('WhatsApp broadcasts', () => {
     expect(Number(queued?.name.slice('Broadcast '.length))).toBeGreaterThanOrEqual(opened);
     expect(queued?.scheduledAt.getTime()).toBeGreaterThanOrEqual(opened);
     expect(await screen.findByText(`Queued "${queued?.name}" for 1240 recipients`)).toBeInTheDocument();
-    const row = within(screen.getByRole('button', { name: queued?.name }));
+    const row = within(screen.getByRole('button', { name: (n) => n.startsWith(`${queued?.name} `) }));
     expect(row.getByText('Queued')).toBeInTheDocument();
     expect(screen.getByText('9 campaigns')).toBeInTheDocument();
   });
@@ -119,7 +119,7 @@ describe('WhatsApp broadcasts', () => {
     });
     render();
     expect(screen.getByText('1 campaigns')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Ghost' }));
+    await userEvent.click(screen.getByRole('button', { name: (n) => n.startsWith('Ghost ') }));
     const sheet = within(await screen.findByRole('dialog', { name: 'Ghost' }));
     expect(sheet.getByText('14 Mar 2025 · 7:30 PM  ·  Template: tpl_deleted', exactly)).toBeInTheDocument();
     expect(sheet.getAllByTestId('stats-fill').map((f) => f.style.width || getComputedStyle(f).width)).toEqual(
@@ -131,7 +131,7 @@ describe('WhatsApp broadcasts', () => {
 
   it('the stats sheet names the template and gives the four rates', async () => {
     render();
-    await userEvent.click(screen.getByRole('button', { name: 'Weekend Thali Launch' }));
+    await userEvent.click(screen.getByRole('button', { name: (n) => n.startsWith('Weekend Thali Launch ') }));
     const sheet = within(await screen.findByRole('dialog', { name: 'Weekend Thali Launch' }));
     expect(sheet.getByText(/ {2}· {2}Template: Weekly Special$/, exactly)).toBeInTheDocument();
     // 131 of 148 delivered, 64 of 131 read, 8 of 64 replied, 8 of 210 aimed at.

@@ -93,7 +93,6 @@ function BroadcastRow({ broadcast }: { broadcast: WABroadcast }) {
     <Box component="li">
       <ButtonBase
         onClick={() => _openStatsSheet(broadcast)}
-        aria-label={broadcast.name}
         sx={{ width: '100%', display: 'block', textAlign: 'left', p: 1.5, borderRadius: '12px' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

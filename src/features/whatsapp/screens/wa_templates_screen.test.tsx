@@ -10,8 +10,13 @@ const cardTitles = () => screen.getAllByRole('region').map((r) => r.getAttribute
 const rowsOf = (kind: string) =>
   within(screen.getByRole('region', { name: kind }))
     .getAllByRole('button')
-    .map((b) => b.getAttribute('aria-label'));
+    .map((b) => b.querySelector('p')?.textContent);
 const editor = () => within(screen.getByRole('dialog'));
+// A tile is named by what it shows: the language, the template's name, its text and its state.
+const tile = (name: string) =>
+  screen.getByRole('button', {
+    name: (n) => /^[A-Z]{2} /.test(n) && n.slice(3).startsWith(`${name} `) && !n.includes(`${name} (`),
+  });
 const field = (name: string) => editor().getByRole('textbox', { name: new RegExp(`^${name}`) });
 
 async function closed() {
@@ -63,7 +68,7 @@ describe('WhatsApp templates', () => {
 
   it('edits a template in place, and a new kind moves it to that card', async () => {
     render();
-    await userEvent.click(screen.getByRole('button', { name: 'Birthday Wish' }));
+    await userEvent.click(tile('Birthday Wish'));
     expect(editor().getByRole('heading', { name: 'Edit template' })).toBeInTheDocument();
     expect(field('Name')).toHaveValue('Birthday Wish');
     expect(editor().getByRole('switch', { name: 'Approved by Meta' })).toBeChecked();
@@ -79,7 +84,7 @@ describe('WhatsApp templates', () => {
 
   it('cancel keeps the template as it was', async () => {
     render();
-    await userEvent.click(screen.getByRole('button', { name: 'Order Ready' }));
+    await userEvent.click(tile('Order Ready'));
     await userEvent.clear(field('Name'));
     await userEvent.type(field('Name'), 'Changed');
     await userEvent.click(editor().getByRole('button', { name: 'Cancel' }));
@@ -89,7 +94,7 @@ describe('WhatsApp templates', () => {
 
   it('asks before deleting; the only Feedback template gone takes its card with it', async () => {
     render();
-    await userEvent.click(screen.getByRole('button', { name: 'Feedback Request' }));
+    await userEvent.click(tile('Feedback Request'));
     await userEvent.click(editor().getByRole('button', { name: 'Delete' }));
     const question = await screen.findByRole('dialog', { name: 'Delete template?' });
     await userEvent.click(within(question).getByRole('button', { name: 'Cancel' }));

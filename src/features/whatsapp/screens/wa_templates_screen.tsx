@@ -103,7 +103,6 @@ function TemplateTile({ template }: { template: WATemplate }) {
     <Box component="li">
       <ButtonBase
         onClick={() => void _openEditor(template)}
-        aria-label={template.name}
         sx={{
           width: '100%',
           textAlign: 'left',

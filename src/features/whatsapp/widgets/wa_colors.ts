@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { FixedPalette } from '@/core/theme/fixed_palette';
-import { legibleText, textContrast } from '@/core/theme/legible_color';
+import { markContrast } from '@/core/theme/legible_color';
 import type { WAMessageStatus } from '@/features/whatsapp/models/whatsapp_models';
-import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 
 /** The hues the messaging screens draw their figures, bars and pills in. */
 export const waHues = {
@@ -27,20 +27,19 @@ export const waStatusHues: Readonly<Record<WAMessageStatus, WaHue>> = {
 };
 
 export interface WaColors {
-  /** For bars and dots: each hue, shaded where needed to stand out (3:1) from the card surface. */
+  /** For bars and dots: each hue, shaded where needed to stand out (3:1) from the theme's surfaces. */
   readonly mark: Readonly<Record<WaHue, string>>;
-  /** For figures and labels: each hue, shaded where needed to read (4.5:1) on the card surface. */
+  /** For figures and labels: each hue, shaded where needed to read (4.5:1) on the theme's surfaces. */
   readonly text: Readonly<Record<WaHue, string>>;
 }
 
-function shaded(background: string, ratio: number): Record<WaHue, string> {
-  return Object.fromEntries(
-    Object.entries(waHues).map(([hue, c]) => [hue, legibleText(c, background, ratio)]),
-  ) as Record<WaHue, string>;
+function shaded(shade: (color: string) => string): Record<WaHue, string> {
+  return Object.fromEntries(Object.entries(waHues).map(([hue, c]) => [hue, shade(c)])) as Record<WaHue, string>;
 }
 
-/** The feature's hues for the theme in force, on the low surface of its cards. */
+/** The feature's hues for the theme in force. */
 export function useWaColors(): WaColors {
-  const surface = useSchemeRoles().surfaceContainerLow;
-  return useMemo(() => ({ mark: shaded(surface, 3), text: shaded(surface, textContrast) }), [surface]);
+  const mark = useLegibleColor(markContrast);
+  const text = useLegibleColor();
+  return useMemo(() => ({ mark: shaded(mark), text: shaded(text) }), [mark, text]);
 }

@@ -4,10 +4,8 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box } from '@mui/material';
 import type { ComponentType } from 'react';
-import { lerpColor } from '@/core/theme/app_status_colors';
-import { legibleText } from '@/core/theme/legible_color';
 import { type WAMessageStatus, waMessageStatusLabels } from '@/features/whatsapp/models/whatsapp_models';
-import { useSchemeRoles } from '@/shared/hooks/use_scheme_roles';
+import { useLegibleColor } from '@/shared/hooks/use_legible_color';
 import { translucent } from '@/shared/widgets/translucent';
 import { waHues, waStatusHues } from './wa_colors';
 
@@ -22,9 +20,7 @@ const icons: Readonly<Record<WAMessageStatus, ComponentType<{ sx?: object }>>> =
 /** A message's delivery state as a small pill: icon and label in the state's colour, on a tint of it. */
 export function WaStatusChip({ status }: { status: WAMessageStatus }) {
   const hue = waHues[waStatusHues[status]];
-  const surface = useSchemeRoles().surfaceContainerLow;
-  // The label sits on the 12 % tint, so it is shaded against that blend.
-  const ink = legibleText(hue, lerpColor(surface, hue, 0.12));
+  const ink = useLegibleColor()(hue);
   const Icon = icons[status];
   return (
     <Box
