@@ -1,17 +1,8 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { choose, snackBar } from './support/controls';
 import { setUpJourney, widths } from './support/journey';
 
 const journey = setUpJourney();
-
-async function snackBar(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).first().waitFor();
-}
-
-async function choose(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
 
 describe('HR as the manager', () => {
   it('approves a leave, adds a night shift, gives an advance, runs payroll and pays the row that settles it', async () => {

@@ -1,18 +1,8 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { choose, snackBar } from './support/controls';
 import { openEntry, setUpJourney, widths } from './support/journey';
 
 const journey = setUpJourney();
-
-/** Waits for a snack bar with exactly `text`. */
-async function snackBar(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).first().waitFor();
-}
-
-async function choose(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
 
 describe('stock as the manager', () => {
   it('on a phone: adds an item, sets its counted stock with a reason, sees it turn low, removes it', async () => {

@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { choose, snackBar } from './support/controls';
 import { goInApp, setUpJourney, widths } from './support/journey';
 
 const journey = setUpJourney();
-
-/** Waits for a snack bar with exactly `text`. */
-async function snackBar(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).first().waitFor();
-}
-
-async function choose(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option }).click();
-}
 
 describe('menu management as the manager', () => {
   it('adds a category and an egg dish with its kitchen, edits it, sells it out on the POS, then deletes the category', async () => {

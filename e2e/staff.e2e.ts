@@ -1,12 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { snackBar } from './support/controls';
 import { pairTablet, setUpJourney, typePin, widths } from './support/journey';
 
 const journey = setUpJourney();
-
-async function snackBar(page: Page, text: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).first().waitFor();
-}
 
 /** A fresh tablet, paired with the manager's e-mail, on its PIN face. */
 async function pairedTablet(): Promise<Page> {

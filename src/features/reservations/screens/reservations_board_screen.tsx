@@ -28,6 +28,7 @@ import {
 import { openedFromBoard } from '@/features/reservations/widgets/back_to_board';
 import { ReservationTile } from '@/features/reservations/widgets/reservation_tile';
 import { ReservationsKpiStrip } from '@/features/reservations/widgets/reservations_kpi_strip';
+import { screenFrameSx } from '@/features/reservations/widgets/screen_frame';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useNow } from '@/shared/hooks/use_now';
 import { useRepeatGuard } from '@/shared/hooks/use_repeat_guard';
@@ -69,17 +70,7 @@ export function ReservationsBoardScreen() {
   };
 
   return (
-    // The screen's own stacking context keeps its floating button under a page stacked above it.
-    <Box
-      sx={{
-        position: 'relative',
-        isolation: 'isolate',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'm3.surface',
-      }}
-    >
+    <Box sx={screenFrameSx}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>

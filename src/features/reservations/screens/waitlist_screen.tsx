@@ -15,6 +15,7 @@ import { useWaitlistStats, waitlistProvider } from '@/features/reservations/prov
 import { AddWalkInForm } from '@/features/reservations/widgets/add_walk_in_form';
 import { useBackToBoard } from '@/features/reservations/widgets/back_to_board';
 import { useGuestTones } from '@/features/reservations/widgets/guest_tones';
+import { screenFrameSx } from '@/features/reservations/widgets/screen_frame';
 import { WaitlistTile, waitlistTickMs } from '@/features/reservations/widgets/waitlist_tile';
 import { useConfirm } from '@/shared/hooks/use_confirm';
 import { useNow } from '@/shared/hooks/use_now';
@@ -35,17 +36,7 @@ export function WaitlistScreen() {
   const act = useWaitlistSteps();
 
   return (
-    // The screen's own stacking context keeps its floating button under a page stacked above it.
-    <Box
-      sx={{
-        position: 'relative',
-        isolation: 'isolate',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'm3.surface',
-      }}
-    >
+    <Box sx={screenFrameSx}>
       <AppBar position="static">
         <Toolbar sx={{ gap: 1 }}>
           <IconButton edge="start" aria-label="Back" onClick={back} sx={{ width: 48, height: 48 }}>
